@@ -1,0 +1,28 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { relative } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import type { ServerConfig } from './config';
+import { routeModules } from './routes';
+
+export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | 'corsOrigins'>): Hono {
+  const app = new Hono();
+  app.use('/en/*', cors({ origin: config.corsOrigins }));
+  app.use('/app/*', cors({ origin: config.corsOrigins }));
+  app.use('/assets/*', cors({ origin: '*' }));
+
+  for (const add of routeModules) add(app, db);
+
+  const distRoot = relative(process.cwd(), config.distDir) || '.';
+  app.get('/', (c) => c.redirect('/index.html'));
+  app.use('/*', serveStatic({ root: distRoot }));
+
+  app.notFound((c) => c.text('not found', 404));
+  app.onError((err, c) => {
+    // A fault in a handler becomes a clear refusal, never a crash of the server.
+    console.error(`${c.req.method} ${c.req.path}: ${err.message}`);
+    return c.text('error', 500);
+  });
+  return app;
+}

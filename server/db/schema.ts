@@ -1,0 +1,7 @@
+// Every table of the stand-in, one migration per change.
+import { migration } from './migrations';
+
+migration(
+  '001-meta',
+  `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`,
+);

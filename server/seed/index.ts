@@ -1,0 +1,16 @@
+// Fills a fresh database with generated sample data. Each seeder takes its own
+// fork of the generator, so that one table's data never shifts another's.
+import type { Database } from 'better-sqlite3';
+import { Random } from './random';
+
+export interface Seeder {
+  name: string;
+  run: (db: Database, random: Random) => void;
+}
+
+const seeders: Seeder[] = [];
+
+export function seedDatabase(db: Database, seed: number): void {
+  const root = new Random(seed);
+  for (const s of seeders) s.run(db, root.fork(s.name));
+}
