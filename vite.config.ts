@@ -27,8 +27,11 @@ export default defineConfig({
     outDir: join(root, 'dist'),
     emptyOutDir: true,
     assetsDir: 'static',
+    assetsInlineLimit: 0,
     rolldownOptions: {
       input: Object.fromEntries(screens.map((s) => [s.name, join(root, 'www', `${s.name}.html`)])),
+      // The image server's pictures and fonts (root-relative /assets/... in the card sheets) are fetched at run time.
+      external: [/^\/assets\//],
     },
   },
   server: { fs: { allow: [root] } },

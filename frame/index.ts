@@ -1,8 +1,22 @@
-// Launch screen.
+// Launch screen: the screen the app opens with.
 import { device } from '../platform/device';
+import { app, checkLogin } from './frame';
+import { settings } from './settings';
 
-const content = document.getElementById('content');
-device().onReady(() => {
-  document.body.dataset.deviceReady = '1';
+app.initialize();
+checkLogin();
+
+// Runs after `onDeviceReady`: the splash goes and the bottom banner shows.
+const dev = device();
+dev.onReady(() => {
+  dev.splash.hide();
+  dev.ads.start().then(
+    () => {
+      dev.ads.configureBanner({ backgroundColor: '#000', marginTop: 10, marginBottom: 10 });
+    },
+    (err: unknown) => {
+      console.warn('ads client did not start', err);
+    },
+  );
+  dev.ads.showBanner(settings.bannerAdUnit, 'bottom');
 });
-if (content) content.textContent = '';

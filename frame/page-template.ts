@@ -1,29 +1,29 @@
 // The one template every screen document is produced from, at build time.
-import { html, type SafeHtml } from './html';
-import type { ScreenSpec } from './screens';
+import { html } from './html';
+import { overlayMarkup, renderFooter, renderHeader, renderMenu, spinnerMarkup } from './frame-markup';
+import { screenModule, type ScreenSpec } from './screens';
 
-function titleBlock(spec: ScreenSpec): SafeHtml {
-  if (spec.title === null) return html`<div class="title"><img src="img/logo.png" width="98" height="30" alt="Home"></div>`;
-  if (spec.title === '') return html`<div class="title pagetitle"></div>`;
-  return html`<div class="title">${spec.title}</div>`;
-}
+const FRAME_STYLE_SHEETS = ['icons', 'index'];
 
 export function renderScreenDocument(spec: ScreenSpec): string {
-  const moduleSrc = `../${spec.module}`;
+  const sheets = [...FRAME_STYLE_SHEETS, ...(spec.styleSheets ?? [])];
   return html`<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>FC 24</title>
-<link rel="stylesheet" href="css/index.css">
-</head>
-<body data-screen="${spec.name}">
-<div id="menu" class="sidenav"></div>
-<header class="header"><button type="button" class="menubtn" data-action="openNav" aria-label="Menu"><span></span><span></span><span></span></button>${titleBlock(spec)}</header>
+<title>FC 24 Companion</title>
+${sheets.map((s) => html`<link rel="stylesheet" href="css/${s}.css">\n`)}</head>
+<body data-screen="${spec.name}" data-bridge="${spec.deviceBridge ? '1' : '0'}" data-ads="${spec.ads ? '1' : '0'}" data-stylesheet="${spec.styleSheet}"${
+    spec.footer ? html` class="with-footer"` : ''
+  }>
+${renderMenu(spec.menu)}
+${renderHeader(spec)}
 <main id="content"></main>
-${spec.spinner ? html`<div id="loading" class="loading" role="status" aria-label="Loading"></div>` : ''}
-<script type="module" src="${moduleSrc}"></script>
+${spec.footer ? renderFooter() : ''}
+${spec.overlay ? overlayMarkup() : ''}
+${spec.spinner ? spinnerMarkup() : ''}
+<script type="module" src="../${screenModule(spec)}"></script>
 </body>
 </html>
 `.value;

@@ -1,0 +1,5 @@
+// Champions leaderboards.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,5 @@
+// Consumable prices.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

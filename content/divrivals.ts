@@ -1,0 +1,5 @@
+// Division leaderboards.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,4 @@
+// One evolution's players.
+import { app } from '../frame/frame';
+
+app.initialize();

@@ -1,0 +1,4 @@
+// Evolutions list.
+import { app } from '../frame/frame';
+
+app.initialize();

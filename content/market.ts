@@ -1,0 +1,5 @@
+// Market index.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,5 @@
+// News article.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

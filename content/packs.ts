@@ -1,0 +1,5 @@
+// Pack opener.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

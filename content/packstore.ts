@@ -1,0 +1,5 @@
+// Pack store.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

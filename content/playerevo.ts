@@ -1,0 +1,4 @@
+// A player's evolution paths.
+import { app } from '../frame/frame';
+
+app.initialize();

@@ -1,0 +1,5 @@
+// SBC sets.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,5 @@
+// Promo token tracker.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,5 @@
+// Objectives.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

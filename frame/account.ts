@@ -1,0 +1,5 @@
+// Account screen.
+import { app, checkLogin } from './frame';
+
+app.initialize();
+checkLogin();

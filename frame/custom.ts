@@ -1,0 +1,5 @@
+// Card-image maker.
+import { app, checkLogin } from './frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,191 @@
+// The frame every screen runs before its own script: the start-up object
+// `app`, the side menu, the account entry, the notice boxes of push
+// notifications and the interstitial gate's events. Importing this module
+// starts the frame; the screen's script then calls `app.initialize()` and
+// `checkLogin()`.
+import { device, type Notification, type PushOptions, type Registration } from '../platform/device';
+import { accountEntry, type OutsideLink } from './frame-markup';
+import { delegate, onAction } from './events';
+import { startAdStartup } from './inter';
+import { fadeInOverlay, fadeOutOverlay } from './loading';
+import { closeNav, gate, navigateAway, openNav, runGateAction } from './nav';
+import { screenAddress } from './params';
+import { settings } from './settings';
+
+export { delegate, onAction } from './events';
+export { closeNav, gate, goToChamps, goToPlayer, navigateAway, openNav, openScreen, screenParam } from './nav';
+export { readParam, screenAddress } from './params';
+export { doneTypingInterval, typingTimer } from './debounce';
+export { frameGlobals } from './globals';
+export { fadeInOverlay, fadeOutOverlay, hideLoading, hideSpinner, showLoading, showSpinner } from './loading';
+export { filterSBCs } from './sbc-filter';
+
+const body = document.body;
+/** False on the screens that load no device bridge (no push, ads or tracking there). */
+export const hasDeviceBridge = body.dataset.bridge !== '0';
+const hasAdStartup = hasDeviceBridge && body.dataset.ads === '1';
+
+const OUTSIDE: Record<OutsideLink, () => string> = {
+  feedback: () => settings.feedbackUrl,
+  twitter: () => settings.twitterUrl,
+  discord: () => settings.discordUrl,
+  instagram: () => settings.instagramUrl,
+};
+
+/** Opens an outside page in the system browser. */
+export function openOutside(url: string): void {
+  if (hasDeviceBridge) device().browser.open(url);
+  else window.open(url, '_blank', 'noopener');
+}
+
+function pushOptions(): PushOptions {
+  return {
+    ios: { alert: true, badge: true, sound: false },
+    android: {},
+    browser: { pushServiceURL: settings.browserPushService },
+  };
+}
+
+function onRegistration(r: Registration): void {
+  if (r.registrationType !== 'APNS' && r.registrationType !== 'FCM') return;
+  localStorage.setItem('kvregid', r.registrationId);
+  localStorage.setItem('regtype', r.registrationType);
+}
+
+/** Appends a notice box; title and message go in as text. */
+export function showNotice(title: string, message: string): void {
+  const box = document.createElement('div');
+  box.className = 'notificationblock';
+  box.setAttribute('role', 'alert');
+  const t = document.createElement('div');
+  t.className = 'notificationtitle';
+  t.textContent = title;
+  const m = document.createElement('div');
+  m.className = 'notificationbody';
+  m.textContent = message;
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'notificationclose';
+  close.dataset.action = 'closeNotices';
+  close.textContent = 'Close';
+  box.append(t, m, close);
+  body.append(box);
+}
+
+export function closeNotices(): void {
+  for (const box of document.querySelectorAll('.notificationblock')) box.remove();
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+// A notification as the push client reports it; fields may be missing.
+function onNotification(n: Notification): void {
+  const payload: unknown = n.payload;
+  const pid = asText(typeof payload === 'object' && payload !== null ? (payload as { pid?: unknown }).pid : undefined);
+  if (n.coldstart) {
+    if (pid !== '') navigateAway(screenAddress('player', { id: pid }));
+    return;
+  }
+  showNotice(asText(n.title), asText(n.message));
+}
+
+export const app = {
+  /** Runs `onDeviceReady` when the platform reports the device ready. */
+  initialize(): void {
+    device().onReady(() => {
+      app.onDeviceReady();
+    });
+  },
+
+  onDeviceReady(): void {
+    const dev = device();
+    if (dev.platform === 'ios') {
+      dev.ads.requestTracking().then(
+        (status) => {
+          console.log('tracking authorisation:', status);
+        },
+        (err: unknown) => {
+          console.log('tracking authorisation failed:', err);
+        },
+      );
+    }
+    dev.push.init(pushOptions());
+    dev.on('registration', onRegistration);
+    dev.push.setBadge(0).catch(() => undefined);
+    dev.on('notification', onNotification);
+    body.dataset.deviceReady = '1';
+  },
+};
+
+/** Puts the account entry right after the menu's close link. */
+export function checkLogin(): void {
+  const close = document.querySelector('#menu .closebtn');
+  if (!close) return;
+  document.querySelector('#menu .accountlink')?.remove();
+  const username = localStorage.getItem('username');
+  close.insertAdjacentHTML('afterend', accountEntry(username !== null && username !== '').value);
+}
+
+export function openChemStyle(): void {
+  void fadeInOverlay('chemoverlay');
+  for (const panel of document.querySelectorAll<HTMLElement>('.chem-select-overlay')) panel.style.display = 'flex';
+}
+
+export function closeChemStyle(): void {
+  for (const panel of document.querySelectorAll<HTMLElement>('.chem-select-overlay')) panel.style.display = 'none';
+  void fadeOutOverlay('chemoverlay');
+}
+
+function togglePlayers(toggle: HTMLElement): void {
+  const sub = toggle.nextElementSibling;
+  if (!(sub instanceof HTMLElement)) return;
+  sub.hidden = !sub.hidden;
+  toggle.setAttribute('aria-expanded', String(!sub.hidden));
+  const chevron = toggle.querySelector('.chevron');
+  chevron?.classList.toggle('ico-chevron-down', sub.hidden);
+  chevron?.classList.toggle('ico-chevron-up', !sub.hidden);
+}
+
+onAction('openNav', openNav);
+onAction('closeNav', closeNav);
+onAction('togglePlayers', togglePlayers);
+onAction('back', () => {
+  history.back();
+});
+onAction('closeNotices', closeNotices);
+onAction('openChemStyle', openChemStyle);
+onAction('closeChemStyle', closeChemStyle);
+
+delegate('click', '[data-nav]', (el, event) => {
+  const page = el.dataset.nav;
+  if (page === undefined || page === '') return;
+  event.preventDefault();
+  navigateAway(page);
+});
+
+delegate('click', '[data-href]', (el, event) => {
+  event.preventDefault();
+  const key = el.dataset.href ?? '';
+  const url = key in OUTSIDE ? OUTSIDE[key as OutsideLink]() : /^https:\/\//.test(key) ? key : '';
+  if (url !== '') openOutside(url);
+});
+
+// A tap into the player search boxes closes the side menu.
+delegate('click', '#findplayer, #findplayersold', closeNav);
+
+if (hasDeviceBridge) {
+  const dev = device();
+  dev.on('interstitialDismissed', () => {
+    runGateAction(gate.closed());
+  });
+  dev.on('interstitialShowFailed', () => {
+    runGateAction(gate.closed());
+  });
+  dev.on('interstitialLoadFailed', () => {
+    gate.loadFailed();
+  });
+  if (hasAdStartup) startAdStartup(dev, gate);
+}

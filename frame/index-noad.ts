@@ -1,0 +1,5 @@
+// Home screen.
+import { app, checkLogin } from './frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,5 @@
+// Price alerts screen.
+import { app, checkLogin } from './frame';
+
+app.initialize();
+checkLogin();

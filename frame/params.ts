@@ -1,0 +1,28 @@
+// Screen addresses: reading a parameter and writing `<screen>.html?<query>`.
+
+/**
+ * The value of parameter `name` in `address` (a whole address or just its
+ * query): the text after `name=`, the name matched without regard to case,
+ * up to the next "&" or the end. The value is not percent-decoded. The name
+ * must start a parameter, so `id` is not found inside `xid=5`. Null when the
+ * parameter is absent.
+ */
+export function readParam(address: string, name: string): string | null {
+  const q = address.indexOf('?');
+  let query = q >= 0 ? address.slice(q + 1) : address;
+  const hash = query.indexOf('#');
+  if (hash >= 0) query = query.slice(0, hash);
+  const wanted = `${name.toLowerCase()}=`;
+  for (const part of query.split('&')) {
+    if (part.slice(0, wanted.length).toLowerCase() === wanted) return part.slice(wanted.length);
+  }
+  return null;
+}
+
+/** `screenAddress('player', { id: 123 })` gives `player.html?id=123`; values are percent-encoded. */
+export function screenAddress(screen: string, params: Readonly<Record<string, string | number>> = {}): string {
+  const query = Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  return `${screen}.html${query === '' ? '' : `?${query}`}`;
+}

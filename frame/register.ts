@@ -1,0 +1,5 @@
+// Registration screen.
+import { app, checkLogin } from './frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,43 @@
+// Rows of the search-as-you-type hit lists (pure: records in, markup out).
+import { classToken, html, trusted, type SafeHtml } from './html';
+
+export interface SearchHitRecord {
+  lineid: number;
+  name: string;
+  club: number;
+  nation: number;
+  position: string;
+  position2: string | null;
+  position3: string | null;
+  position4: string | null;
+  rating: number;
+  smallpreview: string;
+  pid?: number;
+  altimage?: number | null;
+  cardname?: string;
+}
+
+export interface ChampionsSearchRecord {
+  id: number;
+  username: string;
+  console: string;
+}
+
+/** `tag` is `div` where the hit list is a plain box rather than a list. */
+export function playerHitRow(hit: SearchHitRecord, tag: 'li' | 'div' = 'li'): SafeHtml {
+  const alternatives = [hit.position2, hit.position3, hit.position4].filter((p): p is string => p !== null);
+  return html`<${trusted(tag)} class="globalsearch-result-row" data-lineid="${hit.lineid}" role="button" tabindex="0">
+<div class="globalsearch-club"><img src="img/badges/${hit.club}.png" width="32" alt=""></div>
+<div class="globalsearch-nation"><img src="img/flags/${hit.nation}.png" width="32" alt=""></div>
+<div class="globalsearch-name"><div>${hit.name}</div><div class="positions"><b>${hit.position}</b>${
+    alternatives.length > 0 ? html` | <span class="altpositions">${alternatives.join(' ')}</span>` : ''
+  }</div></div>
+<div class="globalsearch-ovr"><div class="otherversion24 ${classToken(hit.smallpreview)}"><span class="otherversion24-txt">${hit.rating}</span></div></div>
+</${trusted(tag)}>`;
+}
+
+export function champsRow(user: ChampionsSearchRecord): SafeHtml {
+  const logo = user.console === 'xboxone' ? 'img/xb-logo.png' : 'img/ps-logo.png';
+  const label = user.console === 'xboxone' ? 'Xbox' : 'PlayStation';
+  return html`<li class="champs-result-row" data-champsid="${user.id}" role="button" tabindex="0"><span class="champs-username">${user.username}</span><img class="champs-platform" src="${logo}" width="20" alt="${label}"></li>`;
+}

@@ -1,0 +1,5 @@
+// Two-card comparison.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

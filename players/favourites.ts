@@ -1,0 +1,5 @@
+// Favourite players.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,5 @@
+// Latest players.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

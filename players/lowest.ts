@@ -1,0 +1,5 @@
+// Lowest prices.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,5 @@
+// Evolved player's profile.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

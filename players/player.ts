@@ -1,0 +1,5 @@
+// Player profile.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,5 @@
+// Player search results.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

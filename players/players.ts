@@ -1,0 +1,5 @@
+// Player search form.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

@@ -1,0 +1,5 @@
+// Popular players.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

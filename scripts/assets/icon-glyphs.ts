@@ -1,0 +1,26 @@
+// Glyphs of the icon font (Font Awesome free names), subset at build time.
+// Class `ico ico-<name>`.
+
+export const solidGlyphs: string[] = [
+  'arrow-left',
+  'bell',
+  'chart-line',
+  'chart-simple',
+  'chevron-down',
+  'chevron-up',
+  'comments',
+  'filter',
+  'fire',
+  'house',
+  'kit-medical',
+  'magnifying-glass',
+  'screwdriver-wrench',
+  'shirt',
+  'spinner',
+  'star',
+  'user',
+  'wand-magic-sparkles',
+  'xmark',
+];
+
+export const brandGlyphs: string[] = ['discord', 'instagram', 'playstation', 'x-twitter', 'xbox'];

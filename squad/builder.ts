@@ -1,0 +1,4 @@
+// Squad builder.
+import { checkLogin } from '../frame/frame';
+
+checkLogin();

@@ -1,0 +1,5 @@
+// Draft game.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

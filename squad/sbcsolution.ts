@@ -1,0 +1,5 @@
+// SBC solutions.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();

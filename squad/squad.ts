@@ -1,0 +1,4 @@
+// Saved squad view.
+import { checkLogin } from '../frame/frame';
+
+checkLogin();
