@@ -11,6 +11,9 @@ import { fadeInOverlay, fadeOutOverlay } from './loading';
 import { closeNav, gate, navigateAway, openNav, runGateAction } from './nav';
 import { screenAddress } from './params';
 import { settings } from './settings';
+import { bindSearchBoxes } from './search';
+import { appendServerStyleSheet } from './server-style-sheet';
+import type { StyleSheetMode } from './screens';
 
 export { delegate, onAction } from './events';
 export { closeNav, gate, goToChamps, goToPlayer, navigateAway, openNav, openScreen, screenParam } from './nav';
@@ -23,6 +26,9 @@ export { filterSBCs } from './sbc-filter';
 const body = document.body;
 /** False on the screens that load no device bridge (no push, ads or tracking there). */
 export const hasDeviceBridge = body.dataset.bridge !== '0';
+function styleSheetMode(value: string | undefined): StyleSheetMode {
+  return value === 'time' || value === 'plain' ? value : 'none';
+}
 const hasAdStartup = hasDeviceBridge && body.dataset.ads === '1';
 
 const OUTSIDE: Record<OutsideLink, () => string> = {
@@ -174,6 +180,9 @@ delegate('click', '[data-href]', (el, event) => {
 });
 
 // A tap into the player search boxes closes the side menu.
+bindSearchBoxes();
+// Card screens fetch the server style sheet after their own first requests.
+queueMicrotask(() => void appendServerStyleSheet(styleSheetMode(body.dataset.stylesheet)));
 delegate('click', '#findplayer, #findplayersold', closeNav);
 
 if (hasDeviceBridge) {

@@ -2,6 +2,7 @@
 import { html } from './html';
 import { overlayMarkup, renderFooter, renderHeader, renderMenu, spinnerMarkup } from './frame-markup';
 import { screenModule, type ScreenSpec } from './screens';
+import { searchBoxMarkup } from './search-boxes';
 
 const FRAME_STYLE_SHEETS = ['icons', 'index'];
 
@@ -19,6 +20,7 @@ ${sheets.map((s) => html`<link rel="stylesheet" href="css/${s}.css">\n`)}</head>
   }>
 ${renderMenu(spec.menu)}
 ${renderHeader(spec)}
+${searchBoxMarkup(spec.name)}
 <main id="content"></main>
 ${spec.footer ? renderFooter() : ''}
 ${spec.overlay ? overlayMarkup() : ''}

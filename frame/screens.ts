@@ -68,6 +68,9 @@ const STYLE_SHEET: Record<Exclude<StyleSheetMode, 'time'>, readonly string[]> = 
   none: ['account', 'champs', 'champuser', 'consumables', 'divrivals', 'market', 'news', 'packstore', 'register'],
 };
 
+// Card screens link the local card and PlayStyle sheets.
+const CARD_STYLE_SHEETS = ['cards', 'playstyles'];
+
 const text = (t: string, more: { back?: boolean; filter?: boolean } = {}): HeaderTitle => ({ kind: 'text', text: t, ...more });
 const filled: HeaderTitle = { kind: 'filled' };
 
@@ -131,6 +134,7 @@ function build(): ScreenSpec[] {
         ads: !NO_ADS.includes(name),
         styleSheet,
         accountEntry: !NO_ACCOUNT_ENTRY.includes(name),
+        styleSheets: styleSheet !== 'none' || name === 'market' ? CARD_STYLE_SHEETS : [],
       });
     }
   }

@@ -1,5 +1,6 @@
 // Rows of the search-as-you-type hit lists (pure: records in, markup out).
-import { classToken, html, trusted, type SafeHtml } from './html';
+import { ratingChip } from './cards';
+import { html, trusted, type SafeHtml } from './html';
 
 export interface SearchHitRecord {
   lineid: number;
@@ -32,7 +33,7 @@ export function playerHitRow(hit: SearchHitRecord, tag: 'li' | 'div' = 'li'): Sa
 <div class="globalsearch-name"><div>${hit.name}</div><div class="positions"><b>${hit.position}</b>${
     alternatives.length > 0 ? html` | <span class="altpositions">${alternatives.join(' ')}</span>` : ''
   }</div></div>
-<div class="globalsearch-ovr"><div class="otherversion24 ${classToken(hit.smallpreview)}"><span class="otherversion24-txt">${hit.rating}</span></div></div>
+<div class="globalsearch-ovr">${ratingChip(hit.smallpreview, hit.rating)}</div>
 </${trusted(tag)}>`;
 }
 

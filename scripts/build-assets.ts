@@ -4,12 +4,18 @@
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { buildPages } from './build-pages';
+import { buildFonts } from './assets/fonts';
+import { buildCardsCss } from './assets/cards-css';
+import { buildPictures } from './assets/pictures';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const www = join(root, 'www');
 
 const generators: { name: string; run: (wwwDir: string) => void | Promise<void> }[] = [
   { name: 'pages', run: buildPages },
+  { name: 'fonts', run: buildFonts },
+  { name: 'cards css', run: buildCardsCss },
+  { name: 'pictures', run: buildPictures },
 ];
 
 for (const g of generators) await g.run(www);

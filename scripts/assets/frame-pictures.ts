@@ -10,5 +10,7 @@ export const framePictures: string[] = [
   'img/logo.png',
   'img/pack.png',
   'img/sbc.png',
+  'img/ps-logo.png',
+  'img/xb-logo.png',
   'img/xpLogo.png',
 ];

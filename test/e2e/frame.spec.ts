@@ -252,7 +252,6 @@ test.describe('side menu', () => {
 
   test('a tap into the player search box closes the menu', async ({ page }) => {
     await openReady(page, 'index.html');
-    await page.evaluate(() => document.getElementById('content')?.insertAdjacentHTML('beforeend', '<input id="findplayer" aria-label="Find player">'));
     await page.locator('.menubtn').click();
     await expect(page.locator('#menu')).toHaveCSS('width', '200px');
     await page.locator('#findplayer').dispatchEvent('click');

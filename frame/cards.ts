@@ -1,0 +1,130 @@
+// The two card renderers: a player card record in, markup text out. Pure: they
+// read only the record. Every field is escaped; design classes from the record
+// are used only when they are plain tokens.
+import { classToken, html, type SafeHtml } from './html';
+import { imageUrl } from './request';
+import { HERO_CLUB } from '../squad/chemistry';
+
+/** The record a card is drawn from; callers add their own id and price fields. */
+export interface PlayerCardRecord {
+  pid: number;
+  altimage?: number | string | null;
+  rare: number;
+  rating: number;
+  position: string;
+  nation: number;
+  league: number;
+  club: number;
+  /** Design class of the small card, a whole class name such as `card-24-small-gold`. */
+  appclass?: string;
+  /** Design class of the large card, a whole class name such as `card-24-gold`. */
+  cardtype?: string;
+  cardname?: string;
+  position2?: string | null;
+  position3?: string | null;
+  position4?: string | null;
+  playstyleslist?: readonly string[] | null;
+  att1?: number;
+  att2?: number;
+  att3?: number;
+  att4?: number;
+  att5?: number;
+  att6?: number;
+}
+
+/** Card type whose alternative face is drawn inside the normal face box. */
+export const ALT_FACE_IN_BOX_RARE = 12;
+
+export const OUTFIELD_LABELS = ['PAC', 'SHO', 'PAS', 'DRI', 'DEF', 'PHY'] as const;
+export const GOALKEEPER_LABELS = ['DIV', 'HAN', 'KIC', 'REF', 'SPD', 'POS'] as const;
+
+export function faceStatLabels(position: unknown): readonly string[] {
+  return position === 'GK' ? GOALKEEPER_LABELS : OUTFIELD_LABELS;
+}
+
+/** Pictures that ship with the app: img/badges/<club>.png and the like. */
+export function localImage(kind: 'badges' | 'flags' | 'leagues' | 'playstyles', name: string | number): string {
+  return `img/${kind}/${encodeURIComponent(String(name))}.png`;
+}
+
+function hasValue(v: unknown): v is string | number {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '' && v !== 'null');
+}
+
+type Face = { kind: 'full'; src: string } | { kind: 'box'; src: string };
+
+/** Which face a card shows: full art for an alternative picture, except on card type 12. */
+export function cardFace(record: Pick<PlayerCardRecord, 'pid' | 'altimage' | 'rare'>): Face {
+  if (hasValue(record.altimage)) {
+    const src = imageUrl('fc24', 'faces', record.altimage);
+    return record.rare === ALT_FACE_IN_BOX_RARE ? { kind: 'box', src } : { kind: 'full', src };
+  }
+  return { kind: 'box', src: imageUrl('fc24', 'faces', record.pid) };
+}
+
+// Hero cards show the league logo in the badge's place.
+function isHero(record: Pick<PlayerCardRecord, 'club'>): boolean {
+  return record.club === HERO_CLUB;
+}
+
+/** The alternative positions a card lists: neither null nor empty, in order. */
+export function alternativePositions(record: Pick<PlayerCardRecord, 'position2' | 'position3' | 'position4'>): string[] {
+  return [record.position2, record.position3, record.position4].filter((p): p is string => typeof p === 'string' && p !== '');
+}
+
+function playstyleKeys(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  return (list as unknown[]).map(classToken).filter((k) => k !== '');
+}
+
+function largeFace(face: Face): SafeHtml {
+  return face.kind === 'full'
+    ? html`<div class="card-24-face card-24-face-alt"><div class="card-24-face-inner"><img src="${face.src}" alt=""></div></div>`
+    : html`<div class="card-24-face"><div class="card-24-face-inner"><img src="${face.src}" alt=""></div></div>`;
+}
+
+/** The large card. With `flag` not 0 it lists the alternative positions. */
+export function makeCard(record: PlayerCardRecord, flag = 0): string {
+  const labels = faceStatLabels(record.position);
+  const stats = [record.att1, record.att2, record.att3, record.att4, record.att5, record.att6];
+  const keys = playstyleKeys(record.playstyleslist);
+  const league = html`<div class="card-24-league"><img src="${localImage('leagues', record.league)}" alt=""></div>`;
+  return html`<div class="${['card-24', classToken(record.cardtype)].filter(Boolean).join(' ')}">${largeFace(cardFace(record))}<div class="card-24-rating">${record.rating}</div><div class="card-24-position">${record.position}</div><div class="card-24-name">${record.cardname}</div><div class="card-24-chemstyle"><span class="chemicon-basic"></span></div>${
+    flag !== 0
+      ? html`<div class="card-24-extra-info">${alternativePositions(record).map((p) => html`<div class="card-24-extra-info-txt">${p}</div>`)}</div>`
+      : ''
+  }${
+    keys.length > 0
+      ? html`<div class="card-24-playstyles">${keys.map(
+          (k) => html`<div class="card-24-playstyle-container"><div class="card-24-playstyle playstyle"><span class="playstyle-${k}"></span></div></div>`,
+        )}</div>`
+      : ''
+  }<div class="card-24-atts"><div class="att-row-label">${labels.map(
+    (l, i) => html`<div class="att1-label" id="playeratt${i + 1}l">${l}</div>`,
+  )}</div><div class="att-row-num">${stats.map(
+    (v, i) => html`<div class="att1-num card-24-attnum${i + 1}" id="playeratt${i + 1}">${v}</div>`,
+  )}</div></div><div class="card-24-details"><div class="card-24-nation"><img src="${localImage('flags', record.nation)}" alt=""></div>${
+    isHero(record) ? league : html`${league}<div class="card-24-club"><img src="${localImage('badges', record.club)}" alt=""></div>`
+  }</div></div>`.value;
+}
+
+/** The small card: face, flag, league, club, rating and position. */
+export function makeSmallCard(record: PlayerCardRecord): string {
+  const face = cardFace(record);
+  const rare = classToken(String(record.rare));
+  const classes = ['card-24-small', rare ? `app18-${rare}` : '', classToken(record.appclass)].filter(Boolean).join(' ');
+  const faceBox =
+    face.kind === 'full'
+      ? html`<div class="card-24-small-face-alt"><img class="pface" src="${face.src}" alt=""></div>`
+      : html`<div class="card-24-small-face"><div class="card-24-small-face-inner" id="playerface"><img class="pface" src="${face.src}" alt=""></div></div>`;
+  const badges = isHero(record)
+    ? html`<div class="card-24-small-badge"><img src="${localImage('leagues', record.league)}" alt=""></div>`
+    : html`<div class="card-24-small-badge"><img src="${localImage('leagues', record.league)}" alt=""></div><div class="card-24-small-badge"><img src="${localImage('badges', record.club)}" alt=""></div>`;
+  return html`<div class="player"><div class="${classes}">${faceBox}<div class="card-24-small-details"><div class="card-24-small-flag" id="playernation"><img class="nation" src="${localImage('flags', record.nation)}" alt=""></div>${badges}</div><div class="card-24-small-rating" id="playerrating">${record.rating}</div><div class="card-24-small-position" id="playerposition">${record.position}</div></div></div>`.value;
+}
+
+/** A rating chip: `design` is a whole class name such as `otherversion24-gold`. */
+export function ratingChip(design: unknown, rating: unknown): SafeHtml {
+  const cls = ['otherversion24', classToken(design)].filter(Boolean).join(' ');
+  return html`<div class="${cls}"><span class="otherversion24-txt">${typeof rating === 'number' || typeof rating === 'string' ? rating : ''}</span></div>`;
+}

@@ -1,0 +1,73 @@
+// The search-as-you-type boxes: every box the screen has is bound to the one
+// shared debounce timer; 500 ms after the last key release its search runs
+// for the box's text and lists the hits under it.
+import { isDotsOnly, apiPath, getJson, LatestOnly } from './request';
+import { typingTimer } from './debounce';
+import { delegate } from './events';
+import { goToChamps, goToPlayer } from './nav';
+import { champsRow, playerHitRow, type ChampionsSearchRecord, type SearchHitRecord } from './search-rows';
+import { SEARCH_BOX_KINDS, MIN_SEARCH_LENGTH, hitListIsPlainBox, type HitAction, type SearchBoxId, type SearchBoxKind } from './search-boxes';
+import { addFavPlayer } from '../players/favourite-actions';
+import { addNotifPlayer } from './alert-actions';
+
+const screen = document.body.dataset.screen ?? '';
+// One ticket counter per box: a reply that arrives after a newer search of the
+// same box was started is dropped.
+const latest = new Map<SearchBoxId, LatestOnly>();
+
+function listFor(input: HTMLInputElement): HTMLElement | null {
+  return input.parentElement?.querySelector<HTMLElement>('#playerdropdown') ?? document.getElementById('playerdropdown');
+}
+
+async function runSearch(kind: SearchBoxKind): Promise<void> {
+  const input = document.getElementById(kind.id) as HTMLInputElement | null;
+  if (!input) return;
+  const list = listFor(input);
+  if (!list) return;
+  const text = input.value;
+  const ticket = (latest.get(kind.id) ?? latest.set(kind.id, new LatestOnly()).get(kind.id)!).next();
+  list.innerHTML = '';
+  if (text.length < MIN_SEARCH_LENGTH || isDotsOnly(text)) return;
+  list.style.maxHeight = `${Math.round(window.innerHeight * kind.listHeight)}px`;
+  const path = kind.request === 'players' ? apiPath('/en/searches/player24', [text]) : apiPath('/en/fut-champions/search', [text]);
+  const reply = await getJson(path);
+  if (!ticket() || !Array.isArray(reply)) return;
+  if (kind.request === 'players') {
+    const tag = hitListIsPlainBox(screen) ? 'div' : 'li';
+    list.insertAdjacentHTML('beforeend', (reply as SearchHitRecord[]).map((r) => playerHitRow(r, tag).value).join(''));
+  } else {
+    list.insertAdjacentHTML('beforeend', (reply as ChampionsSearchRecord[]).map((r) => champsRow(r).value).join(''));
+  }
+}
+
+export const searchPlayers = (): Promise<void> => runSearch(SEARCH_BOX_KINDS.findplayer);
+export const searchPlayersSold = (): Promise<void> => runSearch(SEARCH_BOX_KINDS.findplayersold);
+export const searchPlayersFav = (): Promise<void> => runSearch(SEARCH_BOX_KINDS.findplayerfav);
+export const searchPlayersNotif = (): Promise<void> => runSearch(SEARCH_BOX_KINDS.findplayernotif);
+export const searchChamps = (): Promise<void> => runSearch(SEARCH_BOX_KINDS.findchamps);
+
+const HIT_ACTIONS: Record<HitAction, (id: string) => void> = {
+  player: goToPlayer,
+  favourite: (id) => addFavPlayer(id),
+  alert: (id) => void addNotifPlayer(id),
+  champions: goToChamps,
+};
+
+function boxKind(el: Element | null): SearchBoxKind | undefined {
+  const id = el?.id;
+  return id && id in SEARCH_BOX_KINDS ? SEARCH_BOX_KINDS[id as SearchBoxId] : undefined;
+}
+
+/** Binds every search box of the screen, whenever its markup is drawn. */
+export function bindSearchBoxes(): void {
+  const selector = Object.keys(SEARCH_BOX_KINDS).map((id) => `#${id}`).join(',');
+  delegate('keyup', selector, (input) => {
+    const kind = boxKind(input);
+    if (kind) typingTimer.schedule(() => void runSearch(kind));
+  });
+  delegate('click', '.globalsearch-result-row, .champs-result-row', (row) => {
+    const kind = boxKind(row.closest('.searchbox')?.querySelector('input') ?? null);
+    const id = row.getAttribute('data-lineid') ?? row.getAttribute('data-champsid');
+    if (kind && id !== null) HIT_ACTIONS[kind.hit](id);
+  });
+}
