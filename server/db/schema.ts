@@ -1,5 +1,7 @@
 // Every table of the stand-in, one migration per change.
 import { migration } from './migrations';
+import './schema-catalogue';
+import './schema-champions';
 
 migration(
   '001-meta',

@@ -2,13 +2,15 @@
 // fork of the generator, so that one table's data never shifts another's.
 import type { Database } from 'better-sqlite3';
 import { Random } from './random';
+import { catalogueSeeder } from './catalogue';
+import { seedChampions } from './champions';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);

@@ -1,0 +1,262 @@
+// Reading the card catalogue: typed rows, the name search, and the mappers
+// from a row to the card and search-hit records that the app draws.
+import type { Database, Statement } from 'better-sqlite3';
+import {
+  designClasses,
+  PLATFORMS,
+  type FaceStatKey,
+  type Platform,
+  type PriceResolution,
+  type StatKey,
+} from './catalogue-constants';
+
+interface CardColumns {
+  line_id: number;
+  pid: number;
+  altimage: number | null;
+  rare: number;
+  design: string;
+  rating: number;
+  position: string;
+  position2: string | null;
+  position3: string | null;
+  position4: string | null;
+  first_name: string;
+  last_name: string;
+  common_name: string;
+  card_name: string;
+  url_name: string;
+  search_text: string;
+  nation: number;
+  league: number;
+  club: number;
+  skillmoves: number;
+  weakfoot: number;
+  attackworkrate: string;
+  defenseworkrate: string;
+  foot: string;
+  gender: string;
+  age: number;
+  height: number;
+  weight: number;
+  bodytype: string;
+  int_rep: number;
+  /** JSON array of PlayStyle keys. */
+  playstyles: string;
+  /** JSON array of PlayStyle keys. */
+  playstyles_plus: string;
+  traits: string;
+  inpacks: number;
+  comments_active: number;
+  added_at: string;
+}
+
+/** One row of `cards`: one card version, named by its line id. */
+export type CardRow = CardColumns & Record<FaceStatKey | StatKey, number>;
+
+const statements = new WeakMap<Database, Map<string, Statement>>();
+
+/** A statement prepared once per database. */
+function prepared<P extends unknown[], R>(db: Database, sql: string): Statement<P, R> {
+  let byText = statements.get(db);
+  if (!byText) {
+    byText = new Map();
+    statements.set(db, byText);
+  }
+  let st = byText.get(sql);
+  if (!st) {
+    st = db.prepare(sql);
+    byText.set(sql, st);
+  }
+  return st as unknown as Statement<P, R>;
+}
+
+const FOLDED: Record<string, string> = { ø: 'o', æ: 'ae', œ: 'oe', ß: 'ss', ł: 'l', đ: 'd', ð: 'd', þ: 'th', ı: 'i' };
+
+/** Lower case, without accents, runs of white space made one blank: the form the name index holds. */
+export function foldSearchText(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[øæœßłđðþı]/g, (c) => FOLDED[c] ?? c)
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The `search_text` of a card: each of its names folded, one per line. */
+export function cardSearchText(names: {
+  first_name: string;
+  last_name: string;
+  common_name: string;
+  card_name: string;
+}): string {
+  const all = [names.common_name, `${names.first_name} ${names.last_name}`, names.card_name].map(foldSearchText);
+  return [...new Set(all)].filter(Boolean).join('\n');
+}
+
+export function getCard(db: Database, lineId: number): CardRow | undefined {
+  if (!Number.isSafeInteger(lineId)) return undefined;
+  return prepared<[number], CardRow>(db, 'SELECT * FROM cards WHERE line_id = ?').get(lineId);
+}
+
+export const NAME_SEARCH_LIMIT = 30;
+const NAME_SEARCH_MAX = 200;
+
+// The trigram index answers texts of three characters or more.
+const SEARCH_INDEXED = `SELECT c.* FROM cards_fts JOIN cards c ON c.line_id = cards_fts.rowid
+  WHERE cards_fts MATCH ? ORDER BY c.rating DESC, c.line_id LIMIT ?`;
+// Shorter texts walk the rating index and stop at the limit.
+const SEARCH_SHORT = `SELECT * FROM cards
+  WHERE instr(search_text, ?) > 0 ORDER BY rating DESC, line_id LIMIT ?`;
+
+function codePoints(text: string): number {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
+}
+
+/** The statement and parameters of a name search, for the search and for query-plan checks. */
+export function nameSearchQuery(text: string, limit = NAME_SEARCH_LIMIT): { sql: string; params: [string, number] } | null {
+  const folded = foldSearchText(text);
+  if (!folded) return null;
+  const bounded = Math.max(1, Math.min(NAME_SEARCH_MAX, Math.trunc(limit) || NAME_SEARCH_LIMIT));
+  if (codePoints(folded) >= 3) return { sql: SEARCH_INDEXED, params: [`"${folded.replaceAll('"', '""')}"`, bounded] };
+  return { sql: SEARCH_SHORT, params: [folded, bounded] };
+}
+
+/**
+ * Cards whose names contain `text` anywhere, ignoring case and accents; best
+ * rating first, then by line id; at most `limit` (1 to 200) rows.
+ */
+export function searchCardsByName(db: Database, text: string, limit = NAME_SEARCH_LIMIT): CardRow[] {
+  const q = nameSearchQuery(text, limit);
+  if (!q) return [];
+  return prepared<[string, number], CardRow>(db, q.sql).all(...q.params);
+}
+
+/** The price history of a card at one resolution: [ms, coins] points per market, console first. */
+export function getPriceSeries(
+  db: Database,
+  lineId: number,
+  resolution: PriceResolution,
+): Partial<Record<Platform, [number, number][]>> {
+  const rows = prepared<[number, string], { platform: Platform; start_at: number; step_ms: number; prices: string }>(
+    db,
+    'SELECT platform, start_at, step_ms, prices FROM price_history WHERE line_id = ? AND resolution = ?',
+  ).all(lineId, resolution);
+  const out: Partial<Record<Platform, [number, number][]>> = {};
+  for (const platform of PLATFORMS) {
+    const row = rows.find((r) => r.platform === platform);
+    if (!row) continue;
+    out[platform] = numberList(row.prices).map((p, i) => [row.start_at + i * row.step_ms, p]);
+  }
+  return out;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** A stored JSON list of PlayStyle keys; anything else reads as empty. */
+export function keyList(text: string): string[] {
+  const v = parseJson(text);
+  return Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : [];
+}
+
+function numberList(text: string): number[] {
+  const v = parseJson(text);
+  return Array.isArray(v) ? v.filter((k): k is number => typeof k === 'number') : [];
+}
+
+/** Fields of the player card record that the card renderers read. */
+export interface PlayerCardRecord {
+  pid: number;
+  altimage: number | null;
+  rare: number;
+  rating: number;
+  position: string;
+  nation: number;
+  league: number;
+  club: number;
+  appclass: string;
+  cardtype: string;
+  cardname: string;
+  position2: string | null;
+  position3: string | null;
+  position4: string | null;
+  /** The card's PlayStyles+, as its face shows them. */
+  playstyleslist: string[];
+  att1: number;
+  att2: number;
+  att3: number;
+  att4: number;
+  att5: number;
+  att6: number;
+}
+
+export function toCardRecord(row: CardRow): PlayerCardRecord {
+  const classes = designClasses(row.design);
+  return {
+    pid: row.pid,
+    altimage: row.altimage,
+    rare: row.rare,
+    rating: row.rating,
+    position: row.position,
+    nation: row.nation,
+    league: row.league,
+    club: row.club,
+    appclass: classes.appclass,
+    cardtype: classes.cardtype,
+    cardname: row.card_name,
+    position2: row.position2,
+    position3: row.position3,
+    position4: row.position4,
+    playstyleslist: keyList(row.playstyles_plus),
+    att1: row.att1,
+    att2: row.att2,
+    att3: row.att3,
+    att4: row.att4,
+    att5: row.att5,
+    att6: row.att6,
+  };
+}
+
+/** One element of the player name search's reply. */
+export interface SearchHitRecord {
+  lineid: number;
+  name: string;
+  club: number;
+  nation: number;
+  position: string;
+  position2: string | null;
+  position3: string | null;
+  position4: string | null;
+  rating: number;
+  smallpreview: string;
+  pid: number;
+  altimage: number | null;
+  cardname: string;
+}
+
+export function toSearchHit(row: CardRow): SearchHitRecord {
+  return {
+    lineid: row.line_id,
+    name: row.common_name,
+    club: row.club,
+    nation: row.nation,
+    position: row.position,
+    position2: row.position2,
+    position3: row.position3,
+    position4: row.position4,
+    rating: row.rating,
+    smallpreview: designClasses(row.design).smallpreview,
+    pid: row.pid,
+    altimage: row.altimage,
+    cardname: row.card_name,
+  };
+}

@@ -1,0 +1,143 @@
+// The card catalogue: leagues, nations, clubs, card types, one row per card
+// version (line id), prices per market and price history. Later changes come
+// as new migrations (ALTER TABLE ... ADD COLUMN), never as edits here.
+import { migration } from './migrations';
+import { STAT_KEYS } from './catalogue-constants';
+
+const statColumns = STAT_KEYS.map((k) => `  ${k} INTEGER NOT NULL CHECK (${k} BETWEEN 1 AND 99),`).join('\n');
+
+migration(
+  '002-catalogue',
+  `
+CREATE TABLE leagues (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  abbr TEXT NOT NULL,
+  menu_order INTEGER NOT NULL
+);
+
+CREATE TABLE nations (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+
+-- league is NULL only for the hero club, which belongs to no league.
+CREATE TABLE clubs (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  league INTEGER REFERENCES leagues(id)
+);
+CREATE INDEX clubs_league ON clubs(league);
+
+CREATE TABLE card_types (
+  rare INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  list_order INTEGER NOT NULL
+);
+
+CREATE TABLE cards (
+  line_id INTEGER PRIMARY KEY,
+  pid INTEGER NOT NULL,
+  altimage INTEGER,
+  rare INTEGER NOT NULL REFERENCES card_types(rare),
+  -- design name; the class names of every card size follow from it
+  design TEXT NOT NULL,
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 99),
+  position TEXT NOT NULL,
+  position2 TEXT,
+  position3 TEXT,
+  position4 TEXT,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  common_name TEXT NOT NULL,
+  card_name TEXT NOT NULL,
+  url_name TEXT NOT NULL,
+  -- the names folded to lower case without accents, for the name index
+  search_text TEXT NOT NULL,
+  nation INTEGER NOT NULL REFERENCES nations(id),
+  league INTEGER NOT NULL REFERENCES leagues(id),
+  club INTEGER NOT NULL REFERENCES clubs(id),
+  att1 INTEGER NOT NULL,
+  att2 INTEGER NOT NULL,
+  att3 INTEGER NOT NULL,
+  att4 INTEGER NOT NULL,
+  att5 INTEGER NOT NULL,
+  att6 INTEGER NOT NULL,
+${statColumns}
+  skillmoves INTEGER NOT NULL CHECK (skillmoves BETWEEN 1 AND 5),
+  weakfoot INTEGER NOT NULL CHECK (weakfoot BETWEEN 1 AND 5),
+  attackworkrate TEXT NOT NULL CHECK (attackworkrate IN ('HIGH', 'MED', 'LOW')),
+  defenseworkrate TEXT NOT NULL CHECK (defenseworkrate IN ('HIGH', 'MED', 'LOW')),
+  foot TEXT NOT NULL CHECK (foot IN ('Right', 'Left')),
+  gender TEXT NOT NULL CHECK (gender IN ('men', 'women')),
+  age INTEGER NOT NULL,
+  height INTEGER NOT NULL,
+  weight INTEGER NOT NULL,
+  bodytype TEXT NOT NULL,
+  int_rep INTEGER NOT NULL CHECK (int_rep BETWEEN 1 AND 5),
+  -- JSON arrays of PlayStyle keys, in display order
+  playstyles TEXT NOT NULL DEFAULT '[]',
+  playstyles_plus TEXT NOT NULL DEFAULT '[]',
+  traits TEXT NOT NULL DEFAULT '',
+  inpacks INTEGER NOT NULL DEFAULT 1,
+  comments_active INTEGER NOT NULL DEFAULT 1,
+  -- ISO time the card entered the game
+  added_at TEXT NOT NULL
+);
+CREATE INDEX cards_pid ON cards(pid);
+CREATE INDEX cards_rating ON cards(rating DESC, line_id);
+CREATE INDEX cards_nation ON cards(nation, rating);
+CREATE INDEX cards_league ON cards(league, rating);
+CREATE INDEX cards_club ON cards(club, rating);
+CREATE INDEX cards_position ON cards(position, rating);
+CREATE INDEX cards_rare ON cards(rare, rating);
+CREATE INDEX cards_added ON cards(added_at);
+
+-- Substring search over the names: trigram index kept in step by triggers.
+CREATE VIRTUAL TABLE cards_fts USING fts5(
+  search_text,
+  content = 'cards',
+  content_rowid = 'line_id',
+  tokenize = 'trigram'
+);
+CREATE TRIGGER cards_fts_insert AFTER INSERT ON cards BEGIN
+  INSERT INTO cards_fts (rowid, search_text) VALUES (new.line_id, new.search_text);
+END;
+CREATE TRIGGER cards_fts_delete AFTER DELETE ON cards BEGIN
+  INSERT INTO cards_fts (cards_fts, rowid, search_text) VALUES ('delete', old.line_id, old.search_text);
+END;
+CREATE TRIGGER cards_fts_update AFTER UPDATE OF line_id, search_text ON cards BEGIN
+  INSERT INTO cards_fts (cards_fts, rowid, search_text) VALUES ('delete', old.line_id, old.search_text);
+  INSERT INTO cards_fts (rowid, search_text) VALUES (new.line_id, new.search_text);
+END;
+
+-- Current market state of a card; bin, min_price, max_price and yday are NULL
+-- for untradeable cards. listings: JSON array of the lowest BINs, the first
+-- being bin.
+CREATE TABLE card_prices (
+  line_id INTEGER NOT NULL REFERENCES cards(line_id) ON DELETE CASCADE,
+  platform TEXT NOT NULL CHECK (platform IN ('console', 'pc')),
+  bin INTEGER,
+  min_price INTEGER,
+  max_price INTEGER,
+  yday INTEGER,
+  listings TEXT NOT NULL DEFAULT '[]',
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (line_id, platform)
+) WITHOUT ROWID;
+CREATE INDEX card_prices_bin ON card_prices(platform, bin);
+
+-- One evenly spaced series per card, market and resolution: point i is at
+-- start_at + i * step_ms (ms since the epoch) with price prices[i].
+CREATE TABLE price_history (
+  line_id INTEGER NOT NULL REFERENCES cards(line_id) ON DELETE CASCADE,
+  platform TEXT NOT NULL CHECK (platform IN ('console', 'pc')),
+  resolution TEXT NOT NULL CHECK (resolution IN ('hour', 'day')),
+  start_at INTEGER NOT NULL,
+  step_ms INTEGER NOT NULL,
+  prices TEXT NOT NULL,
+  PRIMARY KEY (line_id, platform, resolution)
+) WITHOUT ROWID;
+`,
+);
