@@ -1,6 +1,8 @@
-// Pictures under www/img/ that the frame's markup (side menu, header, footer) uses.
+// Pictures under www/img/ that the frame and the screens name directly (menu, header, footer, profile).
 
 export const framePictures: string[] = [
+  'img/altpos.png',
+  'img/coins.png',
   'img/divrivals.png',
   'img/draft.png',
   'img/items/22/small/goldif.png',

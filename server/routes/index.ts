@@ -1,5 +1,10 @@
 // Every route module of the stand-in, by subsystem.
 import type { RouteModule } from './types';
 import { assetRoutes } from './assets';
+import { fontRoutes } from './fonts';
+import { stylesheetRoutes } from './stylesheet';
+import { playerRoutes } from './players';
+import { searchRoutes } from './search';
+import { builderRoutes } from './builder';
 
-export const routeModules: RouteModule[] = [assetRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, searchRoutes, builderRoutes];

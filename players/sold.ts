@@ -1,0 +1,5 @@
+// Sold prices.
+import { app, checkLogin } from '../frame/frame';
+
+app.initialize();
+checkLogin();
