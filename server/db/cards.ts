@@ -9,6 +9,8 @@ import {
   type PriceResolution,
   type StatKey,
 } from './catalogue-constants';
+import type { PlayerCardRecord as CardRecord } from '../../frame/cards';
+import type { SearchHitRecord as HitRecord } from '../../frame/search-rows';
 
 interface CardColumns {
   line_id: number;
@@ -173,31 +175,12 @@ function numberList(text: string): number[] {
   return Array.isArray(v) ? v.filter((k): k is number => typeof k === 'number') : [];
 }
 
-/** Fields of the player card record that the card renderers read. */
-export interface PlayerCardRecord {
-  pid: number;
+/** The player card record as the stand-in sends it: every field present. */
+export type PlayerCardRecord = Required<Omit<CardRecord, 'altimage' | 'playstyleslist'>> & {
   altimage: number | null;
-  rare: number;
-  rating: number;
-  position: string;
-  nation: number;
-  league: number;
-  club: number;
-  appclass: string;
-  cardtype: string;
-  cardname: string;
-  position2: string | null;
-  position3: string | null;
-  position4: string | null;
   /** The card's PlayStyles+, as its face shows them. */
   playstyleslist: string[];
-  att1: number;
-  att2: number;
-  att3: number;
-  att4: number;
-  att5: number;
-  att6: number;
-}
+};
 
 export function toCardRecord(row: CardRow): PlayerCardRecord {
   const classes = designClasses(row.design);
@@ -226,22 +209,8 @@ export function toCardRecord(row: CardRow): PlayerCardRecord {
   };
 }
 
-/** One element of the player name search's reply. */
-export interface SearchHitRecord {
-  lineid: number;
-  name: string;
-  club: number;
-  nation: number;
-  position: string;
-  position2: string | null;
-  position3: string | null;
-  position4: string | null;
-  rating: number;
-  smallpreview: string;
-  pid: number;
-  altimage: number | null;
-  cardname: string;
-}
+/** One element of the player name search's reply, every field present. */
+export type SearchHitRecord = Required<HitRecord>;
 
 export function toSearchHit(row: CardRow): SearchHitRecord {
   return {
