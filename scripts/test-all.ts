@@ -14,13 +14,13 @@ const steps: Step[] = [
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   { name: 'build', cmd: 'npm', args: ['run', '--silent', 'build'] },
   ...(existsSync('scripts/size-budget.ts') ? [{ name: 'size budget', cmd: 'npx', args: ['tsx', 'scripts/size-budget.ts'] }] : []),
-  { name: 'unit tests', cmd: 'npx', args: ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'] },
+  { name: 'unit tests', cmd: 'npx', args: ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-reports/unit.json'] },
   { name: 'browser tests', cmd: 'npx', args: ['playwright', 'test'] },
 ];
 
-mkdirSync('test-results', { recursive: true });
-rmSync('test-results/unit.json', { force: true });
-rmSync('test-results/e2e.json', { force: true });
+mkdirSync('test-reports', { recursive: true });
+rmSync('test-reports/unit.json', { force: true });
+rmSync('test-reports/e2e.json', { force: true });
 
 let passed = 0;
 let failed = 0;
@@ -45,16 +45,17 @@ function readJson(path: string): unknown {
   }
 }
 
-const unit = readJson('test-results/unit.json') as { numPassedTests?: number; numFailedTests?: number; numTotalTests?: number } | undefined;
+const unit = readJson('test-reports/unit.json') as { numPassedTests?: number; numFailedTests?: number; numFailedTestSuites?: number } | undefined;
 if (unit) {
   passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
+  // A suite that fails to load runs no test: count it as a failure.
+  failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites ?? 0);
 } else {
   failed++;
   console.log('unit tests produced no report');
 }
 
-const e2e = readJson('test-results/e2e.json') as { stats?: { expected?: number; unexpected?: number; flaky?: number }; errors?: unknown[] } | undefined;
+const e2e = readJson('test-reports/e2e.json') as { stats?: { expected?: number; unexpected?: number; flaky?: number }; errors?: unknown[] } | undefined;
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected ?? 0;
