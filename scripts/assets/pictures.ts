@@ -1,6 +1,6 @@
 // Writes the pictures that ship with the app under www/img/: a badge per club,
-// a flag per nation, a logo per league, the PlayStyle tiles and the frame's
-// pictures. All are our own placeholders; a file is rewritten only when its
+// a flag per nation, a logo per league, the PlayStyle tiles and the pictures
+// that the frame and the builder name. All are our own placeholders; a file is rewritten only when its
 // size changed, so a repeated build writes next to nothing.
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,6 +8,7 @@ import { placeholderPng, type PlaceholderShape } from '../../server/images/png';
 import { PLAYSTYLES } from '../../server/db/catalogue-constants';
 import { CLUBS, HEROES, LEAGUES, NATIONS } from '../../squad/teams';
 import { framePictures } from './frame-pictures';
+import { BUILDER_PICTURES } from '../../squad/builder-menus';
 
 export interface Picture {
   /** Path under www/, such as img/badges/10.png. */
@@ -18,6 +19,7 @@ export interface Picture {
 }
 
 function framePicture(path: string): Picture {
+  if (path.includes('/pitch')) return { path, shape: 'card', width: 360, height: 500 };
   if (/\/logo\.png$/.test(path)) return { path, shape: 'card', width: 196, height: 60 };
   if (path.includes('/items/')) return { path, shape: 'card', width: 72, height: 100 };
   return { path, shape: 'tile', width: 96, height: 96 };
@@ -33,7 +35,7 @@ export function appPictures(): Picture[] {
       { path: `img/playstyles/${p.key}.png`, shape: 'tile', width: 64, height: 64 },
       { path: `img/playstyles/${p.key}-plus.png`, shape: 'tile', width: 64, height: 64 },
     ]),
-    ...framePictures.map(framePicture),
+    ...[...framePictures, ...BUILDER_PICTURES].map(framePicture),
   ];
 }
 

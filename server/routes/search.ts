@@ -2,6 +2,7 @@
 import type { RouteModule } from './types';
 import { containsPattern } from '../db/like';
 import { searchCardsByName, toSearchHit } from '../db/cards';
+import { builderNameSearch } from '../db/builder-search';
 
 const CHAMPIONS_LIMIT = 20;
 const MAX_TEXT = 60;
@@ -14,6 +15,11 @@ export const searchRoutes: RouteModule = (app, db) => {
 
   app.get('/en/searches/player24/:text', (c) => {
     const text = c.req.param('text').trim();
+    // The builder's variant answers its own records, or "0" for none.
+    if (c.req.query('builder') !== undefined) {
+      const hits = text.length < 2 || text.length > MAX_TEXT ? [] : builderNameSearch(db, text);
+      return hits.length > 0 ? c.json(hits) : c.text('0');
+    }
     if (text.length < 2 || text.length > MAX_TEXT) return c.json([]);
     return c.json(searchCardsByName(db, text).map(toSearchHit));
   });

@@ -1,0 +1,108 @@
+// Markup of the builder's cards: the result card of the search strip and the
+// small card placed on a slot. Pure: records in, markup out. Every field is
+// escaped; design classes from a record are used only when they are plain tokens.
+
+import { cardFace, faceStatLabels } from '../frame/cards';
+import { classToken, html, type SafeHtml } from '../frame/html';
+import { imageUrl } from '../frame/request';
+import { HERO_CLUB, expectedChemistry, type CountMaps } from './chemistry';
+import type { BuilderCard, BuilderSearchRecord } from './builder-record';
+import { isAbsentPosition, type PlacedCard } from './slots';
+
+/** Card types whose expected chemistry is always 3. */
+export const FIXED_CHEMISTRY_RARES: readonly number[] = [12, 129, 929, 72, 84, 153, 155, 135, 85, 88, 152, 166];
+/** Card types whose result card shows no club badge. */
+export const NO_BADGE_RARES: readonly number[] = [72, 172, 929, 135, 85];
+/** Card type whose alternative face carries a version query. */
+const VERSIONED_FACE_RARE = 929;
+export const CHAMPIONS_DESIGN = 'card-24-small-champsgold';
+
+/** Expected chemistry of a result: fixed for some card types, else from the count maps of the last recount. */
+export function resultChemistry(record: Pick<BuilderSearchRecord, 'rare' | 'club' | 'nation' | 'league'>, counts: CountMaps): number {
+  return FIXED_CHEMISTRY_RARES.includes(record.rare) ? 3 : expectedChemistry(counts, record);
+}
+
+/** Three diamonds, the first `active` of them lit. */
+export function diamonds(active: number): SafeHtml {
+  const marks = [1, 2, 3].map((i) => html`<span class="${i <= active ? 'chem-diamond active' : 'chem-diamond'}"></span>`);
+  return html`<span class="chem-diamonds" data-chem="${active}" role="img" aria-label="Chemistry ${active}">${marks}</span>`;
+}
+
+/** What an out-of-position card shows instead of diamonds. */
+export function outOfPositionMark(): SafeHtml {
+  return html`<span class="chem-off" role="img" aria-label="Out of position">!</span>`;
+}
+
+/** The face of a result card: full art for an alternative picture except on card type 12; type 929 asks for the newer picture. */
+export function resultFace(record: Pick<BuilderSearchRecord, 'pid' | 'altimage' | 'rare'>): { full: boolean; src: string } {
+  const face = cardFace(record);
+  if (face.kind === 'full' && record.rare === VERSIONED_FACE_RARE && record.altimage !== null) {
+    return { full: true, src: imageUrl('fc24', 'faces', record.altimage, '?r2') };
+  }
+  return { full: face.kind === 'full', src: face.src };
+}
+
+export function alternatives(record: Pick<BuilderSearchRecord, 'position2' | 'position3' | 'position4'>): string[] {
+  return [record.position2, record.position3, record.position4].filter((p): p is string => !isAbsentPosition(p));
+}
+
+/** `makeBuilderCard`: one result card; `index` names the record for the tap that places it. */
+export function makeBuilderCard(record: BuilderSearchRecord, counts: CountMaps, index: number): SafeHtml {
+  const face = resultFace(record);
+  const labels = faceStatLabels(record.position);
+  const stats = [record.att1, record.att2, record.att3, record.att4, record.att5, record.att6];
+  const classes = ['card-24-builder', classToken(record.cardtype)].filter(Boolean).join(' ');
+  const badge = NO_BADGE_RARES.includes(record.rare)
+    ? ''
+    : html`<img src="${imageUrl('fc24', 'badges', record.club)}" alt="">`;
+  return html`<div class="builder-result" data-result="${index}" data-lineid="${record.lineid}" role="button" tabindex="0" aria-label="${record.cardname} ${record.rating} ${record.position}"><div class="${classes}">${
+    face.full
+      ? html`<div class="card-24-builder-face-alt"><img src="${face.src}" alt=""></div>`
+      : html`<div class="card-24-builder-face"><img src="${face.src}" alt=""></div>`
+  }<div class="card-24-builder-rating">${record.rating}</div><div class="card-24-builder-position">${record.position}</div><div class="card-24-builder-altpos">${alternatives(
+    record,
+  ).map((p) => html`<div>${p}</div>`)}</div><div class="card-24-builder-name">${record.cardname}</div><div class="card-24-builder-atts"><div class="card-24-builder-att-labels">${labels.map(
+    (l) => html`<span>${l}</span>`,
+  )}</div><div class="card-24-builder-att-nums">${stats.map((v) => html`<span>${v}</span>`)}</div></div><div class="card-24-builder-details"><img src="${imageUrl(
+    'fc24',
+    'flags',
+    record.nation,
+  )}" alt=""><img src="${imageUrl('fc24', 'leagues', record.league)}" alt="">${badge}</div><div class="card-24-builder-chem">${diamonds(
+    resultChemistry(record, counts),
+  )}</div></div></div>`;
+}
+
+/** The design class of a placed card: the result design with its first "-builder" made "-small", or the champions design. */
+export function placedDesign(cardtype: string, champions: boolean): string {
+  if (champions) return CHAMPIONS_DESIGN;
+  return classToken(cardtype.replace('-builder', '-small'));
+}
+
+/**
+ * The small card placed on slot `k`, with the attributes the screen and the
+ * later price and saving steps read. `chemistry` is what the last recount
+ * drew on it: diamonds, the out-of-position mark, or nothing (bench cards keep
+ * what they had).
+ */
+export function placedCardMarkup(k: number, placed: PlacedCard<BuilderCard>, chemistry: SafeHtml | string = ''): SafeHtml {
+  const r = placed.card.record;
+  const face = cardFace(r);
+  const classes = ['playertemplate', 'filled', 'draggable', 'card-24-small', placedDesign(r.cardtype, placed.champions)]
+    .filter(Boolean)
+    .join(' ');
+  const league = html`<img src="${imageUrl('fc24', 'leagues', r.league)}" alt="">`;
+  const details =
+    r.club === HERO_CLUB ? league : html`${league}<img src="${imageUrl('fc24', 'badges', r.club)}" alt="">`;
+  const p2 = isAbsentPosition(r.position2) ? '' : r.position2;
+  const p3 = isAbsentPosition(r.position3) ? '' : r.position3;
+  const p4 = isAbsentPosition(r.position4) ? '' : r.position4;
+  return html`<div class="${classes}" id="smallcard${k}" data-slot="${k}" data-player-league="${r.league}" data-player-nation="${r.nation}" data-player-club="${r.club}" data-pid="${r.pid}" data-rare="${r.rare}" data-position="${r.position}" data-position2="${p2}" data-position3="${p3}" data-position4="${p4}" data-url="${r.lineid}" data-plid="${r.lineid}" data-psbin="${r.psbin}" data-xbbin="${r.bin}" data-pc="${r.pc}" data-ps3m="${r.psminprice}" data-xboxm="${r.minprice}" data-pcm="${r.pcminprice}" data-league-name="${r.leaguename}" data-club-name="${r.teamname}" data-skills="${r.skillmoves}" data-att1="${r.att1}" data-att2="${r.att2}" data-att3="${r.att3}" data-att4="${r.att4}" data-att5="${r.att5}" data-att6="${r.att6}" role="button" tabindex="0" aria-label="${r.cardname} ${r.rating} ${placed.shown}">${
+    face.kind === 'full'
+      ? html`<div class="card-24-small-face-alt"><img class="pface" src="${face.src}" alt=""></div>`
+      : html`<div class="card-24-small-face"><img class="pface" src="${face.src}" alt=""></div>`
+  }<div class="card-24-small-rating">${r.rating}</div><div class="card-24-small-position">${placed.shown}</div><div class="card-24-small-details"><img src="${imageUrl(
+    'fc24',
+    'flags',
+    r.nation,
+  )}" alt="">${details}</div><div class="card-24-small-chem-stars">${chemistry}</div></div>`;
+}
