@@ -36,7 +36,7 @@ const SCREEN_ROWS: readonly Row[] = [
   ['Latest Players', { glyph: 'wand-magic-sparkles' }, 'latest', G, P, P, G, P, true],
   ['Popular Players', { glyph: 'fire' }, 'popular', G, P, P, G, P, true],
   ['Favourites', { glyph: 'star' }, 'favourites', G, P, P, G, P, true],
-  ['Lowest Prices', { glyph: 'chart-line' }, 'lowest', G, P, null, G, P, true],
+  ['Lowest Prices', { glyph: 'arrow-trend-down' }, 'lowest', G, P, null, G, P, true],
   ['Evolutions', { picture: 'img/items/small/evo-lv-4.png' }, 'evolutions', P, P, P, P, P],
   ['Notifications', { glyph: 'bell' }, 'notifications', P, P, P, P, P],
   ['SBC', { picture: 'img/sbc.png' }, 'sbc', G, P, P, P, P],

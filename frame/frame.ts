@@ -175,14 +175,14 @@ delegate('click', '[data-nav]', (el, event) => {
 delegate('click', '[data-href]', (el, event) => {
   event.preventDefault();
   const key = el.dataset.href ?? '';
-  const url = key in OUTSIDE ? OUTSIDE[key as OutsideLink]() : /^https:\/\//.test(key) ? key : '';
+  const url = Object.hasOwn(OUTSIDE, key) ? OUTSIDE[key as OutsideLink]() : /^https:\/\//.test(key) ? key : '';
   if (url !== '') openOutside(url);
 });
 
-// A tap into the player search boxes closes the side menu.
 bindSearchBoxes();
 // Card screens fetch the server style sheet after their own first requests.
 queueMicrotask(() => void appendServerStyleSheet(styleSheetMode(body.dataset.stylesheet)));
+// A tap into the player search boxes closes the side menu.
 delegate('click', '#findplayer, #findplayersold', closeNav);
 
 if (hasDeviceBridge) {

@@ -26,7 +26,8 @@ export interface ChampionsSearchRecord {
 
 /** `tag` is `div` where the hit list is a plain box rather than a list. */
 export function playerHitRow(hit: SearchHitRecord, tag: 'li' | 'div' = 'li'): SafeHtml {
-  const alternatives = [hit.position2, hit.position3, hit.position4].filter((p): p is string => p !== null);
+  // A missing field counts as null.
+  const alternatives = [hit.position2, hit.position3, hit.position4].filter((p) => typeof p === 'string');
   return html`<${trusted(tag)} class="globalsearch-result-row" data-lineid="${hit.lineid}" role="button" tabindex="0">
 <div class="globalsearch-club"><img src="img/badges/${hit.club}.png" width="32" alt=""></div>
 <div class="globalsearch-nation"><img src="img/flags/${hit.nation}.png" width="32" alt=""></div>

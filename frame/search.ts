@@ -30,7 +30,12 @@ async function runSearch(kind: SearchBoxKind): Promise<void> {
   if (text.length < MIN_SEARCH_LENGTH || isDotsOnly(text)) return;
   list.style.maxHeight = `${Math.round(window.innerHeight * kind.listHeight)}px`;
   const path = kind.request === 'players' ? apiPath('/en/searches/player24', [text]) : apiPath('/en/fut-champions/search', [text]);
-  const reply = await getJson(path);
+  let reply: unknown;
+  try {
+    reply = await getJson(path);
+  } catch {
+    return; // a failed request leaves the list empty
+  }
   if (!ticket() || !Array.isArray(reply)) return;
   if (kind.request === 'players') {
     const tag = hitListIsPlainBox(screen) ? 'div' : 'li';
@@ -40,11 +45,30 @@ async function runSearch(kind: SearchBoxKind): Promise<void> {
   }
 }
 
-export const searchPlayers = (): Promise<void> => runSearch(SEARCH_BOX_KINDS.findplayer);
-export const searchPlayersSold = (): Promise<void> => runSearch(SEARCH_BOX_KINDS.findplayersold);
-export const searchPlayersFav = (): Promise<void> => runSearch(SEARCH_BOX_KINDS.findplayerfav);
-export const searchPlayersNotif = (): Promise<void> => runSearch(SEARCH_BOX_KINDS.findplayernotif);
-export const searchChamps = (): Promise<void> => runSearch(SEARCH_BOX_KINDS.findchamps);
+export function searchPlayers(): void {
+  void runSearch(SEARCH_BOX_KINDS.findplayer);
+}
+export function searchPlayersSold(): void {
+  void runSearch(SEARCH_BOX_KINDS.findplayersold);
+}
+export function searchPlayersFav(): void {
+  void runSearch(SEARCH_BOX_KINDS.findplayerfav);
+}
+export function searchPlayersNotif(): void {
+  void runSearch(SEARCH_BOX_KINDS.findplayernotif);
+}
+export function searchChamps(): void {
+  void runSearch(SEARCH_BOX_KINDS.findchamps);
+}
+
+// What the debounce timer runs for each box.
+const SEARCHES: Record<SearchBoxId, () => void> = {
+  findplayer: searchPlayers,
+  findplayersold: searchPlayersSold,
+  findplayerfav: searchPlayersFav,
+  findplayernotif: searchPlayersNotif,
+  findchamps: searchChamps,
+};
 
 const HIT_ACTIONS: Record<HitAction, (id: string) => void> = {
   player: goToPlayer,
@@ -63,7 +87,7 @@ export function bindSearchBoxes(): void {
   const selector = Object.keys(SEARCH_BOX_KINDS).map((id) => `#${id}`).join(',');
   delegate('keyup', selector, (input) => {
     const kind = boxKind(input);
-    if (kind) typingTimer.schedule(() => void runSearch(kind));
+    if (kind) typingTimer.schedule(SEARCHES[kind.id]);
   });
   delegate('click', '.globalsearch-result-row, .champs-result-row', (row) => {
     const kind = boxKind(row.closest('.searchbox')?.querySelector('input') ?? null);

@@ -3,8 +3,8 @@
 
 export const solidGlyphs: string[] = [
   'arrow-left',
+  'arrow-trend-down',
   'bell',
-  'chart-line',
   'chart-simple',
   'chevron-down',
   'chevron-up',

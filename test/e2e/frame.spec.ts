@@ -34,7 +34,8 @@ test.describe('every screen opens with its frame', () => {
       expect(response?.status()).toBe(200);
       await expect(page.locator('#menu .closebtn')).toHaveCount(1);
       await expect(page.locator('header .menubtn')).toBeVisible();
-      await expect(page.locator('#content')).toBeEmpty();
+      // The screen's own script fills the content area.
+      await expect(page.locator('main#content')).toHaveCount(1);
       await expect(page.locator('#footer')).toHaveCount(s.footer ? 1 : 0);
       await expect(page.locator('#loading')).toHaveCount(s.spinner ? 1 : 0);
       const title = titleText(s);

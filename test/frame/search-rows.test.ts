@@ -31,6 +31,11 @@ describe('player hit row', () => {
     expect(row.querySelector('.positions')?.textContent).toBe(shown);
   });
 
+  it('shows the main position alone when the reply leaves the alternatives out', () => {
+    const sent = JSON.parse(JSON.stringify({ ...hit, position2: undefined, position3: undefined, position4: undefined })) as SearchHitRecord;
+    expect(parse(playerHitRow(sent).value).querySelector('.positions')?.textContent).toBe('ST');
+  });
+
   it('lays out badge, flag, name and rating chip in order', () => {
     const row = parse(playerHitRow(hit).value);
     expect([...row.children].map((c) => c.className)).toEqual(['globalsearch-club', 'globalsearch-nation', 'globalsearch-name', 'globalsearch-ovr']);
