@@ -1,10 +1,11 @@
 // Markup of the player profile, as text: the screen's skeleton and each part
 // drawn from the profile record. Pure: the screen module places it.
 import { classToken, html, type SafeHtml } from '../frame/html';
-import { localImage, makeCard, type PlayerCardRecord } from '../frame/cards';
+import { localImage, makeCard, ratingChip, type PlayerCardRecord } from '../frame/cards';
 import { icon, screenLink } from '../frame/frame-markup';
 import { screenAddress } from '../frame/params';
 import { settings } from '../frame/settings';
+import { chooserMarkup } from './chem-chooser';
 import {
   PITCH_SPOTS,
   STAT_BLOCKS,
@@ -103,6 +104,7 @@ export function screenMarkup(lineId: string): SafeHtml {
 <section id="playstylessection" class="player-section"><h3>PlayStyles+</h3><div id="playstylesplus" class="pstiles"></div><h3>PlayStyles</h3><div id="playstylesplain" class="pstiles"></div></section>
 <section id="ratingssection" class="player-section" hidden><div id="altpospitch" class="altpos-pitch"></div></section>
 ${commentsArea()}
+${chooserMarkup()}
 <div id="favpopup" class="favpopup" role="status" hidden>This player has been added to favourites</div>`;
 }
 
@@ -189,8 +191,7 @@ export function infoStripMarkup(player: Fields): SafeHtml {
 export function otherVersionsMarkup(record: Fields): SafeHtml {
   return html`${otherVersions<unknown>(record.otherscount, record.others).map((o) => {
     const entry = fields(o);
-    const chip = html`<div class="${['otherversion24', classToken(entry.smallpreview)].filter(Boolean).join(' ')}"><span class="otherversion24-txt">${text(entry.rating)}</span></div>`;
-    return screenLink(screenAddress('player', { id: text(entry.line_id) }), true, chip);
+    return screenLink(screenAddress('player', { id: text(entry.line_id) }), true, ratingChip(entry.smallpreview, entry.rating));
   })}`;
 }
 

@@ -93,6 +93,13 @@ export function removeFav(lineId: string): void {
   drawStar();
 }
 
+/** The star's tap: removes or adds the line id of the address. */
+export function toggleFav(): void {
+  if (startId === null) return;
+  if (starred) removeFav(startId);
+  else addFavPlayer(startId);
+}
+
 function selectTab(tab: Tab, lineId: string): void {
   for (const button of document.querySelectorAll<HTMLElement>('.player-tab')) {
     const on = button.dataset.tab === tab;
@@ -214,8 +221,7 @@ if (startId !== null && content) {
     byId('hourlychart')?.scrollIntoView();
   });
   onAction('toggleFav', () => {
-    if (starred) removeFav(id);
-    else addFavPlayer(id);
+    toggleFav();
   });
 
   favourites = readFavourites(localStorage);

@@ -112,6 +112,19 @@ test('the tabs show and hide their sections', async ({ page }) => {
   await expect(page).toHaveURL(new RegExp(`playerevo\\.html\\?id=${id}$`));
 });
 
+test('Chem Style opens the chooser over a dimming layer and Close gives the screen back', async ({ page }) => {
+  await openProfile(page, id);
+  await page.getByRole('link', { name: 'Chem Style' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose Player Chemistry' });
+  await expect(chooser).toBeVisible();
+  await expect(page.locator('#chemoverlay')).toBeVisible();
+  await chooser.getByRole('link', { name: 'Close' }).click();
+  await expect(chooser).toBeHidden();
+  await expect(page.locator('#chemoverlay')).toBeHidden();
+  await page.getByRole('tab', { name: 'Stats' }).click();
+  await expect(page.locator('#statssection')).toBeVisible();
+});
+
 test('an icon with an alternative image draws it inside the normal face box', async ({ page }) => {
   const icon = card('c.rare = 12 AND c.altimage IS NOT NULL');
   await openProfile(page, String(icon.line_id));
