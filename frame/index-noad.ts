@@ -1,5 +1,4 @@
-// Home screen.
-import { app, checkLogin } from './frame';
+// Home screen, opened by the side menu's and footer's "Home".
+import { startHome } from './home';
 
-app.initialize();
-checkLogin();
+startHome({ refetchPopular: true });

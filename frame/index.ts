@@ -1,10 +1,9 @@
 // Launch screen: the screen the app opens with.
 import { device } from '../platform/device';
-import { app, checkLogin } from './frame';
+import { startHome } from './home';
 import { settings } from './settings';
 
-app.initialize();
-checkLogin();
+startHome({ refetchPopular: false });
 
 // Runs after `onDeviceReady`: the splash goes and the bottom banner shows.
 const dev = device();

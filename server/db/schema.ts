@@ -2,6 +2,7 @@
 import { migration } from './migrations';
 import './schema-catalogue';
 import './schema-champions';
+import './schema-content';
 
 migration(
   '001-meta',

@@ -6,5 +6,6 @@ import { stylesheetRoutes } from './stylesheet';
 import { playerRoutes } from './players';
 import { searchRoutes } from './search';
 import { builderRoutes } from './builder';
+import { homeRoutes } from './home';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, searchRoutes, builderRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, searchRoutes, builderRoutes, homeRoutes];

@@ -4,13 +4,14 @@ import type { Database } from 'better-sqlite3';
 import { Random } from './random';
 import { catalogueSeeder } from './catalogue';
 import { seedChampions } from './champions';
+import { contentSeeder } from './content';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);

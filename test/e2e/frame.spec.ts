@@ -37,7 +37,8 @@ test.describe('every screen opens with its frame', () => {
       // The screen's own script fills the content area.
       await expect(page.locator('main#content')).toHaveCount(1);
       await expect(page.locator('#footer')).toHaveCount(s.footer ? 1 : 0);
-      await expect(page.locator('#loading')).toHaveCount(s.spinner ? 1 : 0);
+      // The spinner is in the served document; a screen removes it once its first reply is drawn.
+      expect((await response!.text()).includes('id="loading"')).toBe(s.spinner);
       const title = titleText(s);
       // The build may inline the logo, so its address is not compared here.
       if (title === null) await expect(page.locator('header .title img[width="98"][height="30"]')).toBeVisible();

@@ -1,0 +1,81 @@
+// The home screen, shared by the launch screen and the in-app home: the tabs
+// of popular and latest players, the latest SBC sets and the news strip.
+import { app, checkLogin, hideSpinner, onAction } from './frame';
+import { homeLayout, homeTab, newsItem, playerBox, readFeed, readPopular, rowSpinner, sbcRow, type HomeTab } from './home-markup';
+import { apiPath, getJson, LatestOnly } from './request';
+import '../www/css/home.css';
+
+const FEED_PATH = '/app/app24.json';
+const POPULAR_PATH = apiPath('/en/popular', [], ['appreq']);
+
+export interface HomeOptions {
+  /** Every tap on "Popular" fetches the list anew (the in-app home); otherwise it only shows the row again. */
+  refetchPopular: boolean;
+}
+
+function part(selector: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`#content ${selector}`);
+}
+
+function drawFeed(reply: unknown): void {
+  hideSpinner();
+  const feed = readFeed(reply);
+  part('.newsarea')?.insertAdjacentHTML('beforeend', feed.news.map((n) => newsItem(n).value).join(''));
+  part('.latestplayershome')?.insertAdjacentHTML('beforeend', feed.players.map((p) => playerBox(p, p.lineid).value).join(''));
+  part('.latestsbcs')?.insertAdjacentHTML('beforeend', feed.sbc.map((s) => sbcRow(s).value).join(''));
+}
+
+// Only the newest popular request draws, so a tap before an earlier reply
+// arrives never shows the list twice.
+const popularRequests = new LatestOnly();
+
+function requestPopular(): void {
+  const isCurrent = popularRequests.next();
+  getJson(POPULAR_PATH).then(
+    (reply) => {
+      if (!isCurrent()) return;
+      const row = part('.popularplayershome');
+      if (!row) return;
+      row.querySelector('.homespinner')?.remove();
+      row.insertAdjacentHTML('beforeend', readPopular(reply).map((p) => playerBox(p, p.line_id).value).join(''));
+    },
+    () => undefined, // no reply: the row stays as it is
+  );
+}
+
+function selectTab(tab: HomeTab, options: HomeOptions): void {
+  for (const [name, selector] of [['popular', '.popularhomebut'], ['latest', '.latesthomebut']] as const) {
+    const button = part(selector);
+    button?.classList.toggle('active', name === tab);
+    button?.setAttribute('aria-pressed', String(name === tab));
+  }
+  const latest = part('.latestplayershome');
+  const popular = part('.popularplayershome');
+  if (latest) latest.hidden = tab !== 'latest';
+  if (popular) popular.hidden = tab !== 'popular';
+  if (tab === 'popular' && options.refetchPopular && popular) {
+    popular.innerHTML = rowSpinner().value;
+    requestPopular();
+  }
+}
+
+function whenReady(fn: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });
+  else fn();
+}
+
+/** Starts the home screen: layout, the feed and popular requests, the account entry. */
+export function startHome(options: HomeOptions): void {
+  app.initialize();
+  const content = document.getElementById('content');
+  if (content) content.innerHTML = homeLayout().value;
+  onAction('homeTab', (el) => {
+    const tab = homeTab(el.dataset.tab);
+    if (tab) selectTab(tab, options);
+  });
+  whenReady(() => {
+    getJson(FEED_PATH).then(drawFeed, () => undefined); // no reply: the spinner stays
+    requestPopular();
+    checkLogin();
+  });
+}
