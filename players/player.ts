@@ -5,7 +5,7 @@ import { app, checkLogin, delegate, frameGlobals, hideSpinner, onAction, openScr
 import { apiPath, getJson, isDotsOnly, segment } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import type { StyleSheetMode } from '../frame/screens';
-import { offerChemStyles } from './chem-chooser';
+import { mountChemCalculator, offerChemStyles } from './chem-chooser';
 import { commentContext, loadComments } from './comments-link';
 import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites, type FavouriteId } from './favplayers';
 import {
@@ -210,6 +210,7 @@ const content = byId('content');
 if (startId !== null && content) {
   const id = startId;
   content.innerHTML = screenMarkup(id).value;
+  mountChemCalculator({ values: () => profileValues.base });
   delegate('click', '[data-tab]', (el) => {
     const tab = TABS.find(([key]) => key === el.dataset.tab)?.[0];
     if (tab) selectTab(tab, id);

@@ -11,6 +11,8 @@ export const framePictures: string[] = [
   'img/logo-circle.png',
   'img/logo.png',
   'img/pack.png',
+  'img/prices-pc-logo.png',
+  'img/pp-chem-focus.png',
   'img/sbc.png',
   'img/ps-logo.png',
   'img/xb-logo.png',
