@@ -6,6 +6,8 @@ import { icon, screenLink } from '../frame/frame-markup';
 import { screenAddress } from '../frame/params';
 import { settings } from '../frame/settings';
 import { chooserMarkup } from './chem-chooser';
+import { priceChartsMarkup } from './price-history';
+import { salesPanelMarkup } from './sold-markup';
 import {
   PITCH_SPOTS,
   STAT_BLOCKS,
@@ -99,7 +101,7 @@ export function screenMarkup(lineId: string): SafeHtml {
     ([key, label]) =>
       html`<button type="button" role="tab" class="player-tab${key === 'prices' ? ' active' : ''}" aria-selected="${key === 'prices' ? 'true' : 'false'}" data-tab="${key}">${label}</button>`,
   )}</div>
-<section id="pricessection" class="player-section"><div id="hourlychart" class="pricechart"></div><div id="dailychart" class="pricechart"></div><div id="salespanel" class="salespanel"></div></section>
+<section id="pricessection" class="player-section">${priceChartsMarkup()}<div id="salespanel" class="salespanel">${salesPanelMarkup()}</div></section>
 <section id="statssection" class="player-section" hidden></section>
 <section id="playstylessection" class="player-section"><h3>PlayStyles+</h3><div id="playstylesplus" class="pstiles"></div><h3>PlayStyles</h3><div id="playstylesplain" class="pstiles"></div></section>
 <section id="ratingssection" class="player-section" hidden><div id="altpospitch" class="altpos-pitch"></div></section>

@@ -1,5 +1,51 @@
-// The sales panel under the price charts. Placeholder until the sales panel
-// is built: the profile calls it and relies on no result.
-export function getSoldPriceList(_lineId: string, _platform: 'console' | 'pc'): void {
-  // nothing yet
+// The sales panel under the profile's price charts: four summary boxes, the
+// running auctions and the latest sales of one market, switched between
+// console and PC. Each call sends one request and nothing is cancelled: the
+// reply that arrives last is the one shown.
+import { onAction, screenParam } from '../frame/frame';
+import { getJson } from '../frame/request';
+import { activeAuctionsMarkup, latestSalesMarkup, salesBoxValues } from './sold-markup';
+import { panelRows, readSoldRecord, soldRequestPath, soldScreenParams } from './sold-logic';
+import '../www/css/sold.css';
+
+function markPlatform(platform: string): void {
+  const consoleOn = platform === 'console';
+  for (const link of document.querySelectorAll<HTMLElement>('#salespanel .salesswitch-link')) {
+    const on = (link.dataset.platform === 'console') === consoleOn;
+    link.classList.toggle('active', on);
+    link.setAttribute('aria-pressed', String(on));
+  }
 }
+
+function fill(reply: unknown): void {
+  const panel = document.getElementById('salespanel');
+  if (!panel) return;
+  const record = readSoldRecord(reply);
+  for (const [key, entry] of Object.entries(salesBoxValues(record))) {
+    const box = panel.querySelector(`.salesbox[data-box="${key}"]`);
+    const value = box?.querySelector('.salesbox-value');
+    const sub = box?.querySelector('.salesbox-sub');
+    if (value) value.innerHTML = entry.value.value;
+    if (sub) sub.textContent = entry.sub;
+  }
+  const latest = panel.querySelector('#latestsales .saleslist-body');
+  if (latest) latest.innerHTML = latestSalesMarkup(panelRows(record.sales)).value;
+  const active = panel.querySelector('#activeauctions .saleslist-body');
+  if (active) active.innerHTML = activeAuctionsMarkup(panelRows(record.auctions)).value;
+}
+
+/** Marks the market in the switches at once, then requests its record and fills the panel. */
+export function getSoldPriceList(lineId: string, platform: string): void {
+  markPlatform(platform);
+  const params = soldScreenParams(lineId, platform);
+  if (!params) return;
+  getJson(soldRequestPath(params.id, params.platform)).then(fill, () => {
+    // no failure handling: the spinners or the previous market's data stay
+  });
+}
+
+onAction('soldPlatform', (el) => {
+  const id = screenParam('id');
+  const platform = el.dataset.platform;
+  if (id !== null && (platform === 'console' || platform === 'pc')) getSoldPriceList(id, platform);
+});

@@ -1,5 +1,69 @@
-// Sold prices.
-import { app, checkLogin } from '../frame/frame';
+// Sold prices: every recent sale of one card on one market, the lowest marked,
+// with a filter by sale type. Opened with `id` (line id) and `c` (market).
+import { app, checkLogin, onAction, screenParam, showSpinner } from '../frame/frame';
+import { overlayMarkup } from '../frame/frame-markup';
+import { fadeOut } from '../frame/loading';
+import { getJson } from '../frame/request';
+import { isSalesFilter, readSoldRecord, saleShown, soldRequestPath, soldScreenParams, soldTableRows, type SalesFilter } from './sold-logic';
+import { soldScreenMarkup, soldTitleMarkup } from './sold-markup';
+import '../www/css/sold.css';
+
+const QUICK_FADE_MS = 150;
+
+/** Shows every row, or only the rows of one sale type; a row's "Lowest Sale" line goes with it. */
+export function showSales(filter: SalesFilter): void {
+  for (const row of document.querySelectorAll<HTMLElement>('.soldtable .soldsale')) {
+    row.hidden = !saleShown(row.dataset.status ?? '', filter);
+  }
+}
+
+/** The spinner with an overlay that covers the screen completely until the rows are drawn. */
+function coverScreen(): void {
+  showSpinner();
+  let overlay = document.getElementById('overlay');
+  if (!overlay) {
+    document.body.insertAdjacentHTML('beforeend', overlayMarkup().value);
+    overlay = document.getElementById('overlay');
+  }
+  if (!overlay) return;
+  overlay.classList.add('overlay-opaque');
+  overlay.hidden = false;
+}
+
+function uncoverScreen(): void {
+  for (const id of ['overlay', 'loading']) {
+    const el = document.getElementById(id);
+    if (el) void fadeOut(el, QUICK_FADE_MS).then(() => el.remove());
+  }
+}
+
+async function loadSold(id: string, platform: string): Promise<void> {
+  coverScreen();
+  let reply: unknown;
+  try {
+    reply = await getJson(soldRequestPath(id, platform));
+  } catch {
+    return; // no failure handling: the screen stays covered
+  }
+  const record = readSoldRecord(reply);
+  const title = document.querySelector('.pagetitle');
+  if (title) title.innerHTML = soldTitleMarkup(id).value;
+  const content = document.getElementById('content');
+  if (content) content.innerHTML = soldScreenMarkup(id, platform, record, soldTableRows(record)).value;
+  uncoverScreen();
+}
 
 app.initialize();
 checkLogin();
+onAction('showSales', (el) => {
+  const filter = el.dataset.filter;
+  if (isSalesFilter(filter)) showSales(filter);
+});
+
+const params = soldScreenParams(screenParam('id'), screenParam('c'));
+if (params) {
+  const { id, platform } = params;
+  const start = (): void => void loadSold(id, platform);
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+  else start();
+}

@@ -7,5 +7,6 @@ import { playerRoutes } from './players';
 import { searchRoutes } from './search';
 import { builderRoutes } from './builder';
 import { homeRoutes } from './home';
+import { soldRoutes } from './sold';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, searchRoutes, builderRoutes, homeRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes];

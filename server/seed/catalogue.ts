@@ -613,11 +613,11 @@ function playStylesFor(r: Random, p: Player, rating: number, special: boolean): 
 
 // ---------------------------------------------------------------- prices
 
-function priceStep(p: number): number {
+export function priceStep(p: number): number {
   return p < 1000 ? 50 : p < 10_000 ? 100 : p < 50_000 ? 250 : p < 100_000 ? 500 : 1000;
 }
 
-const toStep = (p: number): number => {
+export const toStep = (p: number): number => {
   const step = priceStep(p);
   return Math.max(step, Math.round(p / step) * step);
 };
