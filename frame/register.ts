@@ -1,5 +1,67 @@
-// Registration screen.
-import { app, checkLogin } from './frame';
+// Registration screen. Registering does not log the user in: on success the
+// screen offers "Login", which opens the account screen.
+import { app, checkLogin, delegate, onAction, openOutside, openScreen } from './frame';
+import { registeredMarkup, registerMarkup } from './account-markup';
+import { isToken, postForm } from './request';
+import { settings } from './settings';
+import '../www/css/account.css';
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function inputById(id: string): HTMLInputElement | null {
+  const el = document.getElementById(id);
+  return el instanceof HTMLInputElement ? el : null;
+}
+
+const value = (id: string): string => inputById(id)?.value ?? '';
+
+let sending = false;
+let registered = false;
+
+async function register(): Promise<void> {
+  // A second tap while the first is on its way, or after success, would be refused as a duplicate.
+  if (sending || registered) return;
+  sending = true;
+  let reply: unknown;
+  try {
+    reply = await postForm('/en/app/register', [
+      ['username', value('regusername')],
+      ['password', value('regpassword')],
+      ['email', value('regemail')],
+    ]);
+  } catch {
+    return; // no reply: the form stays as it is
+  } finally {
+    sending = false;
+  }
+  const message = byId('registermessage');
+  if (!message) return;
+  message.hidden = false;
+  if (isToken(reply, 'false')) return;
+  registered = true;
+  const button = byId('registerbutton');
+  const login = byId('registerlogin');
+  if (button) button.hidden = true;
+  if (login) login.hidden = false;
+  message.classList.add('accountsuccess');
+  message.innerHTML = registeredMarkup().value;
+}
 
 app.initialize();
 checkLogin();
+
+const content = byId('content');
+if (content) content.innerHTML = registerMarkup().value;
+
+delegate('submit', '#registerform', (_form, event) => {
+  event.preventDefault();
+  void register();
+});
+onAction('openAccount', () => {
+  openScreen('account.html');
+});
+onAction('privacy', () => {
+  openOutside(`${settings.siteServer}/en/privacy`);
+});

@@ -3,6 +3,7 @@ import { migration } from './migrations';
 import './schema-catalogue';
 import './schema-champions';
 import './schema-content';
+import './schema-users';
 
 migration(
   '001-meta',

@@ -8,5 +8,6 @@ import { searchRoutes } from './search';
 import { builderRoutes } from './builder';
 import { homeRoutes } from './home';
 import { soldRoutes } from './sold';
+import { accountRoutes } from './account';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes];

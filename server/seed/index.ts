@@ -5,13 +5,14 @@ import { Random } from './random';
 import { catalogueSeeder } from './catalogue';
 import { seedChampions } from './champions';
 import { contentSeeder } from './content';
+import { usersSeeder } from './users';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);

@@ -1,0 +1,59 @@
+// The user identity kept on the phone from login until logout or deletion:
+// `username` and `myUID` in local storage, the password only in the device's
+// secure credential storage.
+import { device } from '../platform/device';
+import { userIdOfReply } from './account-logic';
+import { postForm } from './request';
+
+export interface Identity {
+  username: string | null;
+  password: string | null;
+  uid: string | null;
+}
+
+export function storedUsername(): string | null {
+  const name = localStorage.getItem('username');
+  return name === null || name === '' ? null : name;
+}
+
+export function storedUserId(): string | null {
+  return localStorage.getItem('myUID');
+}
+
+export async function readIdentity(): Promise<Identity> {
+  let password: string | null = null;
+  try {
+    password = await device().credentials.getPassword();
+  } catch {
+    // no readable credential: the requests go out with an empty password
+  }
+  return { username: storedUsername(), password, uid: storedUserId() };
+}
+
+export async function storeIdentity(username: string, password: string, uid: string): Promise<void> {
+  await device().credentials.setPassword(password);
+  localStorage.setItem('username', username);
+  localStorage.setItem('myUID', uid);
+}
+
+export async function forgetIdentity(): Promise<void> {
+  localStorage.removeItem('username');
+  localStorage.removeItem('myUID');
+  await device().credentials.clear();
+}
+
+/**
+ * Sends a login to `path` with the name and password as typed. On success
+ * the identity is stored and true returned; on "false" nothing is stored.
+ */
+export async function logIn(path: string, username: string, password: string): Promise<boolean> {
+  const uid = userIdOfReply(
+    await postForm(path, [
+      ['username', username],
+      ['password', password],
+    ]),
+  );
+  if (uid === null) return false;
+  await storeIdentity(username, password, uid);
+  return true;
+}

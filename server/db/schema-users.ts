@@ -1,0 +1,35 @@
+// Site users and the squads they save.
+import { migration } from './migrations';
+
+migration(
+  '020-users-squads',
+  `
+-- id: random text (see server/auth/ids.ts). Names and e-mail addresses are
+-- unique without regard to case. password_hash: scrypt with its own salt.
+-- avatar: image-server path of the chosen picture, empty for none.
+CREATE TABLE users (
+  id TEXT PRIMARY KEY,
+  username TEXT NOT NULL CHECK (length(username) BETWEEN 1 AND 24),
+  username_lc TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL CHECK (length(email) <= 254),
+  email_lc TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  avatar TEXT NOT NULL DEFAULT '' CHECK (length(avatar) <= 80),
+  created_at TEXT NOT NULL
+);
+
+-- One saved squad. owner is NULL for a squad saved while logged out.
+-- form: the save form as posted, a JSON object of field name to value text.
+CREATE TABLE squads (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  owner TEXT REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL DEFAULT '' CHECK (length(name) <= 100),
+  formation TEXT NOT NULL CHECK (length(formation) <= 10),
+  chem INTEGER NOT NULL DEFAULT 0,
+  rating INTEGER NOT NULL DEFAULT 0,
+  form TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(form) AND json_type(form) = 'object'),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX squads_owner ON squads(owner, id);
+`,
+);

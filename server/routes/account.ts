@@ -1,0 +1,131 @@
+// User accounts: login, registration, the user's saved squads, the avatar and
+// deletion. Passwords are checked against scrypt hashes and never logged
+// (deletion carries the password in its query, as the app sends it). A
+// malformed request gets "false" (or an empty list) with status 400.
+import type { Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { Database } from 'better-sqlite3';
+import type { RouteModule } from './types';
+import { allowedAvatarPath } from '../auth/avatar';
+import { EMAIL_MAX, PASSWORD_MAX, USERNAME_MAX, isEmail, isPassword, isUsername } from '../auth/fields';
+import { isUserId, newUserId } from '../auth/ids';
+import { hashPassword, verifyPassword } from '../auth/password';
+import { deleteUser, findUserByName, insertUser, nameOrEmailTaken, setAvatar, squadsOf, type UserRow } from '../db/users';
+import { CLUBS, NATIONS } from '../../squad/teams';
+
+const FORM_LIMIT = 4096;
+
+type Fields<K extends string> = Partial<Record<K, string>>;
+
+/** The named form fields; null when the body is not a form, or a field is repeated or a file. */
+async function formFields<K extends string>(c: Context, names: readonly K[]): Promise<Fields<K> | null> {
+  let body: Record<string, unknown>;
+  try {
+    body = await c.req.parseBody({ all: true });
+  } catch {
+    return null;
+  }
+  const out: Fields<K> = {};
+  for (const name of names) {
+    if (!Object.hasOwn(body, name)) continue;
+    const value = body[name];
+    if (typeof value !== 'string') return null;
+    out[name] = value;
+  }
+  return out;
+}
+
+/** The credentials as sent, when both are present and within bounds. */
+function credentials(username: string | undefined, password: string | undefined): { username: string; password: string } | null {
+  if (username === undefined || password === undefined) return null;
+  if (username === '' || password === '' || username.length > USERNAME_MAX || password.length > PASSWORD_MAX) return null;
+  return { username, password };
+}
+
+/** The user whose name and password these are; a wrong name costs as much time as a wrong password. */
+async function authenticate(db: Database, creds: { username: string; password: string }): Promise<UserRow | null> {
+  const user = findUserByName(db, creds.username);
+  const ok = await verifyPassword(creds.password, user?.password_hash);
+  return ok && user ? user : null;
+}
+
+function ownOrigin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+function byName(list: readonly { id: number; name: string }[]): Record<string, { name: string }> {
+  const out: Record<string, { name: string }> = {};
+  for (const { id, name } of list) out[String(id)] = { name };
+  return out;
+}
+
+// The same for every user: every club of the menus and every nation.
+const UTEAMS = byName(CLUBS);
+const UNATIONS = byName(NATIONS);
+
+const refused = (c: Context, status: 400 | 403 = 400): Response => c.text('false', status);
+
+export const accountRoutes: RouteModule = (app, db) => {
+  const limit = bodyLimit({ maxSize: FORM_LIMIT, onError: (c) => c.text('false', 413) });
+
+  app.post('/en/app/androidlogin', limit, async (c) => {
+    const f = await formFields(c, ['username', 'password']);
+    const creds = f && credentials(f.username, f.password);
+    if (!creds) return refused(c);
+    const user = await authenticate(db, creds);
+    return c.text(user ? user.id : 'false');
+  });
+
+  app.post('/en/app/register', limit, async (c) => {
+    const f = await formFields(c, ['username', 'password', 'email']);
+    const { username, password, email } = f ?? {};
+    if (username === undefined || password === undefined || email === undefined) return refused(c);
+    if (!isUsername(username) || !isPassword(password) || email.length > EMAIL_MAX || !isEmail(email)) return refused(c);
+    if (nameOrEmailTaken(db, username, email)) return c.text('false');
+    const passwordHash = await hashPassword(password);
+    return c.text(insertUser(db, { id: newUserId(), username, email, passwordHash }) ? 'true' : 'false');
+  });
+
+  app.get('/en/app/mySquads24', (c) => {
+    const ids = c.req.queries('myid') ?? [];
+    const id = ids[0];
+    if (ids.length !== 1 || !isUserId(id)) return c.json([], 400);
+    return c.json(squadsOf(db, id));
+  });
+
+  // Without `avatar` the reply is the avatar record; with it the avatar is stored.
+  app.post('/en/account/avatar', limit, async (c) => {
+    const f = await formFields(c, ['username', 'password', 'avatar']);
+    const creds = f && credentials(f.username, f.password);
+    if (!f || !creds) return refused(c);
+    const user = await authenticate(db, creds);
+    if (!user) return refused(c, 403);
+    const origin = ownOrigin(c);
+    if (f.avatar !== undefined) {
+      const path = f.avatar === '' ? '' : allowedAvatarPath(db, f.avatar, origin);
+      if (path === null) return refused(c);
+      setAvatar(db, user.id, path);
+      return c.text('true');
+    }
+    return c.json({ active_avatar: user.avatar === '' ? '' : origin + user.avatar, uteams: UTEAMS, unations: UNATIONS });
+  });
+
+  app.get('/en/app/deleteaccount', async (c) => {
+    const names = c.req.queries('username') ?? [];
+    const passwords = c.req.queries('password') ?? [];
+    const creds = names.length === 1 && passwords.length === 1 ? credentials(names[0], passwords[0]) : null;
+    if (!creds) return refused(c);
+    const user = await authenticate(db, creds);
+    if (!user) return refused(c, 403);
+    return c.text(deleteUser(db, user.id) ? 'success' : 'false');
+  });
+
+  // The page that the registration screen's "Privacy Policy" opens.
+  app.get('/en/privacy', (c) =>
+    c.html(
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Privacy Policy</title></head><body>' +
+        '<h1>Privacy Policy</h1><p>This stand-in server keeps the user name, e-mail address, a salted hash of the password, ' +
+        'the chosen avatar and the saved squads of each account, and deletes all of them when the account is deleted.</p></body></html>',
+    ),
+  );
+};

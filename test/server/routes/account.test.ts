@@ -1,0 +1,250 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Hono } from 'hono';
+import { createApp } from '../../../server/app';
+import { openDatabase, type Database } from '../../../server/db';
+import { DEMO_USERNAME, readAccountConfig } from '../../../server/auth/config';
+import { insertSquad, type UserRow } from '../../../server/db/users';
+import { findFormation } from '../../../squad/formations';
+import { SAVE_FORM_FIELDS } from '../../../squad/saveform';
+import { CLUBS, NATIONS } from '../../../squad/teams';
+
+let db: Database;
+let app: Hono;
+beforeAll(() => {
+  db = openDatabase(':memory:', 5);
+  app = createApp(db, { distDir: 'dist', corsOrigins: [] });
+});
+
+const ORIGIN = 'http://localhost';
+
+type Body = Record<string, string> | string;
+
+async function post(path: string, body: Body): Promise<{ status: number; text: string }> {
+  const res = await app.request(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: typeof body === 'string' ? body : new URLSearchParams(body).toString(),
+  });
+  return { status: res.status, text: await res.text() };
+}
+
+async function get(path: string): Promise<{ status: number; text: string }> {
+  const res = await app.request(path);
+  return { status: res.status, text: await res.text() };
+}
+
+const q = (fields: Record<string, string>): string => new URLSearchParams(fields).toString();
+
+let serial = 0;
+async function register(password = 'correct horse'): Promise<{ username: string; password: string; email: string; id: string }> {
+  serial++;
+  const username = `User_${serial}`;
+  const email = `user${serial}@example.com`;
+  expect((await post('/en/app/register', { username, password, email })).text).toBe('true');
+  const id = (await post('/en/app/androidlogin', { username, password })).text;
+  return { username, password, email, id };
+}
+
+function user(id: string): UserRow | undefined {
+  return db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+}
+
+/** Every row of both tables, to compare before and after a refused request. */
+function snapshot(): string {
+  return JSON.stringify([db.prepare('SELECT * FROM users ORDER BY id').all(), db.prepare('SELECT * FROM squads ORDER BY id').all()]);
+}
+
+function squadCount(owner: string): number {
+  return db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM squads WHERE owner = ?').get(owner)!.n;
+}
+
+function aFace(): number {
+  return db.prepare<[], { pid: number }>('SELECT pid FROM cards ORDER BY line_id LIMIT 1').get()!.pid;
+}
+
+describe('account flow', () => {
+  it('register, log in in any case, list squads, read and update the avatar, delete', async () => {
+    const u = await register();
+    expect(u.id).toMatch(/^u[0-9a-f]{32}$/);
+    expect((await post('/en/app/androidlogin', { username: u.username.toUpperCase(), password: u.password })).text).toBe(u.id);
+
+    // The password is kept only as a salted scrypt hash.
+    const row = user(u.id)!;
+    expect(row.password_hash).toMatch(/^scrypt\$/);
+    expect(row.password_hash).not.toContain(u.password);
+    const twin = await register(u.password);
+    expect(user(twin.id)!.password_hash).not.toBe(row.password_hash);
+
+    expect(JSON.parse((await get(`/en/app/mySquads24?myid=${u.id}`)).text)).toEqual([]);
+    const form = { squadname: 'Mine', formation: '433' };
+    const first = insertSquad(db, { owner: u.id, name: 'Mine', formation: '433', chem: 20, rating: 80, form });
+    const second = insertSquad(db, { owner: u.id, name: '', formation: '352', chem: 33, rating: 84, form });
+    insertSquad(db, { owner: twin.id, name: 'Theirs', formation: '442', chem: 1, rating: 60, form });
+    expect(JSON.parse((await get(`/en/app/mySquads24?myid=${u.id}`)).text)).toEqual([
+      { id: second, name: '', formation: '352', chem: 33, rating: 84 },
+      { id: first, name: 'Mine', formation: '433', chem: 20, rating: 80 },
+    ]);
+
+    const creds = { username: u.username, password: u.password };
+    const record = JSON.parse((await post('/en/account/avatar?appreq', creds)).text) as {
+      active_avatar: string;
+      uteams: Record<string, { name: string }>;
+      unations: Record<string, { name: string }>;
+    };
+    expect(record.active_avatar).toBe('');
+    expect(Object.keys(record.uteams)).toHaveLength(CLUBS.length);
+    expect(record.uteams[String(CLUBS[0]!.id)]).toEqual({ name: CLUBS[0]!.name });
+    expect(Object.keys(record.unations)).toHaveLength(NATIONS.length);
+
+    for (const path of [`/assets/img/fc24/badges/${CLUBS[3]!.id}.png`, `/assets/img/fc24/flags/${NATIONS[2]!.id}.png`, `/assets/img/fc24/faces/${aFace()}.png`]) {
+      expect((await post('/en/account/avatar?appreq', { avatar: ORIGIN + path, ...creds })).text).toBe('true');
+      expect(user(u.id)!.avatar).toBe(path);
+      const read = JSON.parse((await post('/en/account/avatar?appreq', creds)).text) as { active_avatar: string };
+      expect(read.active_avatar).toBe(ORIGIN + path);
+    }
+
+    expect((await get(`/en/app/deleteaccount?${q(creds)}`)).text).toBe('success');
+    expect(user(u.id)).toBeUndefined();
+    expect(squadCount(u.id)).toBe(0);
+    expect(squadCount(twin.id)).toBe(1);
+    expect((await post('/en/app/androidlogin', creds)).text).toBe('false');
+    expect((await get(`/en/app/deleteaccount?${q(creds)}`)).text).not.toBe('success');
+  });
+
+  it('two registrations of one name at the same time: one succeeds', async () => {
+    const fields = (n: number): Record<string, string> => ({ username: 'RaceName', password: 'pass-word', email: `race${n}@example.com` });
+    const replies = await Promise.all([1, 2, 3].map((n) => post('/en/app/register', fields(n))));
+    expect(replies.map((r) => r.text).sort()).toEqual(['false', 'false', 'true']);
+    expect(db.prepare("SELECT count(*) AS n FROM users WHERE username_lc = 'racename'").get()).toEqual({ n: 1 });
+  });
+
+  it('an unknown user id of the right form lists no squads', async () => {
+    expect(await get(`/en/app/mySquads24?myid=u${'0'.repeat(32)}`)).toEqual({ status: 200, text: '[]' });
+  });
+});
+
+describe('the demo user', () => {
+  it('logs in with DEMO_PASSWORD and has squads of seeded cards in known formations', async () => {
+    const id = (await post('/en/app/androidlogin', { username: DEMO_USERNAME, password: readAccountConfig().demoPassword })).text;
+    expect(id).toMatch(/^u[0-9a-f]{32}$/);
+    const squads = JSON.parse((await get(`/en/app/mySquads24?myid=${id}`)).text) as { id: number; name: string; formation: string }[];
+    expect(squads.length).toBeGreaterThanOrEqual(3);
+    expect(squads.some((s) => s.name === '')).toBe(true);
+    const lineExists = db.prepare<[number], { n: number }>('SELECT 1 AS n FROM cards WHERE line_id = ?');
+    for (const s of squads) {
+      expect(findFormation(s.formation)).toBeDefined();
+      const form = JSON.parse(db.prepare<[number], { form: string }>('SELECT form FROM squads WHERE id = ?').get(s.id)!.form) as Record<string, string>;
+      expect(Object.keys(form).sort()).toEqual([...SAVE_FORM_FIELDS].sort());
+      expect(form.formation).toBe(s.formation);
+      for (let k = 0; k < 11; k++) expect(lineExists.get(Number(form[`player${k}-line`]))).toBeDefined();
+    }
+  });
+});
+
+describe('refusals leave every row as it was', () => {
+  let known: { username: string; password: string; email: string; id: string };
+  beforeAll(async () => {
+    known = await register('known-password');
+  });
+
+  const long = (n: number): string => 'a'.repeat(n);
+  const good = (): Record<string, string> => ({ username: `Fresh${serial + 100}`, password: 'pass-word', email: `fresh${serial}@example.com` });
+
+  it.each<[string, () => Body]>([
+    ['no email', () => ({ username: 'NoMail', password: 'pass-word' })],
+    ['no password', () => ({ username: 'NoPass', email: 'np@example.com' })],
+    ['empty fields', () => ({ username: '', password: '', email: '' })],
+    ['a name of markup', () => ({ ...good(), username: '<script>' })],
+    ['a name of SQL', () => ({ ...good(), username: "x' OR 1=1 --" })],
+    ['a name of dots', () => ({ ...good(), username: '...' })],
+    ['a name too long', () => ({ ...good(), username: long(25) })],
+    ['a password too short', () => ({ ...good(), password: '12345' })],
+    ['a password too long', () => ({ ...good(), password: long(129) })],
+    ['a password with a control character', () => ({ ...good(), password: 'pass\u0000word' })],
+    ['an address without @', () => ({ ...good(), email: 'nobody.example.com' })],
+    ['an address with markup', () => ({ ...good(), email: '<a>@example.com' })],
+    ['a taken name in another case', () => ({ ...good(), username: known.username.toLowerCase() })],
+    ['a taken address in another case', () => ({ ...good(), email: known.email.toUpperCase() })],
+    ['a repeated field', () => `username=Dup1&username=Dup2&password=pass-word&email=dup%40example.com`],
+    ['a body over the limit', () => ({ ...good(), email: `${long(5000)}@example.com` })],
+  ])('registration with %s', async (_label, body) => {
+    const before = snapshot();
+    const reply = await post('/en/app/register', body());
+    expect(reply.text).toBe('false');
+    expect(snapshot()).toBe(before);
+  });
+
+  it('registration with a JSON body or a file', async () => {
+    const before = snapshot();
+    const json = await app.request('/en/app/register', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(good()),
+    });
+    expect(await json.text()).toBe('false');
+    const multipart = new FormData();
+    multipart.set('username', 'FileUser');
+    multipart.set('password', new Blob(['pass-word']), 'p.txt');
+    multipart.set('email', 'file@example.com');
+    const file = await app.request('/en/app/register', { method: 'POST', body: multipart });
+    expect(await file.text()).toBe('false');
+    expect(snapshot()).toBe(before);
+  });
+
+  it.each<[string, () => Body]>([
+    ['a wrong password', () => ({ username: known.username, password: 'wrong-password' })],
+    ['an unknown name', () => ({ username: 'nobody-here', password: 'known-password' })],
+    ['no password', () => ({ username: known.username })],
+    ['a password too long', () => ({ username: known.username, password: long(129) })],
+    ['a repeated name', () => `username=${known.username}&username=x&password=known-password`],
+  ])('login with %s', async (_label, body) => {
+    expect((await post('/en/app/androidlogin', body())).text).toBe('false');
+  });
+
+  it.each<[string, string | (() => string)]>([
+    ['markup', 'javascript:alert(1)'],
+    ['another origin', 'https://evil.example/assets/img/fc24/badges/1.png'],
+    ['a protocol-relative address', '//evil.example/assets/img/fc24/badges/1.png'],
+    ['credentials in the address', 'http://me@localhost/assets/img/fc24/badges/1.png'],
+    ['dot segments', 'http://localhost/assets/img/fc24/badges/x/../1.png'],
+    ['a query', '/assets/img/fc24/badges/1.png?x=1'],
+    ['another picture kind', '/assets/img/fc24/items/1.png'],
+    ['an unknown club', '/assets/img/fc24/badges/999999.png'],
+    ['an unknown nation', '/assets/img/fc24/flags/999999.png'],
+    ['an unknown face', '/assets/img/fc24/faces/1.png'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['an overlong value', () => `/assets/img/fc24/badges/1.png${'#'.repeat(400)}`],
+  ])('an avatar of %s is not stored', async (_label, value) => {
+    const avatar = typeof value === 'string' ? value : value();
+    const before = snapshot();
+    const reply = await post('/en/account/avatar?appreq', { avatar, username: known.username, password: known.password });
+    expect(reply).toEqual({ status: 400, text: 'false' });
+    expect(snapshot()).toBe(before);
+  });
+
+  it('the avatar with a wrong password is neither read nor stored', async () => {
+    const before = snapshot();
+    const avatar = `${ORIGIN}/assets/img/fc24/badges/${CLUBS[0]!.id}.png`;
+    expect(await post('/en/account/avatar?appreq', { username: known.username, password: 'wrong-password' })).toEqual({ status: 403, text: 'false' });
+    expect((await post('/en/account/avatar?appreq', { avatar, username: known.username, password: 'wrong-password' })).text).toBe('false');
+    expect(snapshot()).toBe(before);
+  });
+
+  it.each([
+    ['a wrong password', () => q({ username: known.username, password: 'wrong-password' })],
+    ['no password', () => q({ username: known.username })],
+    ['a repeated name', () => `username=${known.username}&username=other&password=known-password`],
+    ['a broken escape', () => `username=${known.username}&password=%ZZ`],
+    ['an unknown name', () => q({ username: 'nobody-here', password: 'known-password' })],
+  ])('deletion with %s', async (_label, query) => {
+    const before = snapshot();
+    const reply = await get(`/en/app/deleteaccount?${query()}`);
+    expect(reply.text).not.toBe('success');
+    expect(reply.status).toBeLessThan(500);
+    expect(snapshot()).toBe(before);
+  });
+
+  it.each([[''], ['?myid='], ['?myid=1%20OR%201%3D1'], [`?myid=${'u'.repeat(33)}`], ['?myid=a&myid=b']])('my squads with %j is an empty list', async (query) => {
+    expect(await get(`/en/app/mySquads24${query}`)).toEqual({ status: 400, text: '[]' });
+  });
+});
