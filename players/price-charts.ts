@@ -1,5 +1,139 @@
-// The hourly and daily price charts of the profile. Placeholder until the
-// charts are built: the profile calls it and relies on no result.
-export function requestHourlyHistory(_lineId: string): void {
-  // nothing yet
+// The profile's hourly and daily price history charts. The hourly one is
+// requested at screen start; the daily one the first time its tab is opened.
+// A legend tap stores the series' visibility per platform for both charts.
+import { delegate } from '../frame/events';
+import { getJson } from '../frame/request';
+import {
+  DAILY_HEIGHT,
+  HOURLY_HEIGHT,
+  checkCookie as storedVisibility,
+  historyPath,
+  historySeries,
+  hourlyPriceLabel,
+  setCookie as storeVisibility,
+  type HistoryChart,
+} from './price-history';
+import { drawStockChart, loadChartLibrary, type StockChartSpec } from './stock-chart';
+import type { StockSeries } from './stock-chart-logic';
+import '../www/css/price-charts.css';
+
+let lineId = '';
+let hourlySeries: StockSeries[] = [];
+let dailySeries: StockSeries[] = [];
+/** 1 once the daily chart has been drawn in this visit. */
+let isdloaded: 0 | 1 = 0;
+
+export function setCookie(platform: string, value: 0 | 1): void {
+  storeVisibility(localStorage, platform, value);
+}
+
+export function checkCookie(platform: string): boolean {
+  return storedVisibility(localStorage, platform);
+}
+
+function container(chart: HistoryChart): HTMLElement | null {
+  return document.getElementById(chart === 'hourly' ? 'hourlychart' : 'dailychart');
+}
+
+/** The series of a reply, or null when the reply is no price history. */
+async function fetchSeries(chart: HistoryChart): Promise<StockSeries[] | null> {
+  try {
+    return historySeries(await getJson(historyPath(lineId, chart)), chart, checkCookie);
+  } catch {
+    return null; // no failure handling: the container stays as it was
+  }
+}
+
+const shared = {
+  timeGridColor: '#2b2b2b',
+  priceGridColor: '#2b2b2b',
+  tooltipDecimals: 0,
+  credit: 'KORVAN',
+  fillOpacity: 0.05,
+  // The chart on screen keeps its state; the other chart reads the stored one when drawn.
+  onLegendTap: (name: string, visible: boolean) => {
+    setCookie(name.toLowerCase(), visible ? 0 : 1);
+  },
+} satisfies Partial<StockChartSpec>;
+
+/** Draws the hourly chart from the hourly series. */
+export function createChartH(): void {
+  const el = container('hourly');
+  if (!el) return;
+  void drawStockChart(el, {
+    ...shared,
+    label: 'Hourly price history',
+    series: hourlySeries,
+    height: HOURLY_HEIGHT,
+    rangeSelector: false,
+    navigator: false,
+    legendColor: '#666',
+    timeLabelColor: '#666',
+    priceAxis: { side: 'left', label: hourlyPriceLabel },
+    plotLines: [{ value: 0, color: 'silver', width: 1 }],
+    tooltipTime: 'datetime',
+  });
+}
+
+/** Draws the daily chart from the daily series, then marks it loaded. */
+export function createChart(): void {
+  const el = container('daily');
+  if (!el) return;
+  void drawStockChart(el, {
+    ...shared,
+    label: 'Daily price history',
+    series: dailySeries,
+    height: DAILY_HEIGHT,
+    rangeSelector: true,
+    navigator: true,
+    title: '',
+    legendColor: '#999',
+    timeLabelColor: '#999',
+    priceAxis: { side: 'right', offset: 30, labelColor: '#999' },
+    plotLines: [{ value: 0, color: '#404447', width: 1 }],
+    tooltipTime: 'date',
+  }).then(() => {
+    isdloaded = 1;
+  });
+}
+
+function showChart(chart: HistoryChart): void {
+  for (const tab of document.querySelectorAll<HTMLElement>('.charttab')) {
+    const on = tab.dataset.charttab === chart;
+    tab.classList.toggle('active', on);
+    tab.setAttribute('aria-selected', String(on));
+  }
+  const hourly = container('hourly');
+  const daily = container('daily');
+  if (hourly) hourly.hidden = chart !== 'hourly';
+  if (daily) daily.hidden = chart !== 'daily';
+}
+
+/** Shows the daily chart; until it has been drawn, each call requests it (again). */
+export async function loadDaily(): Promise<void> {
+  showChart('daily');
+  if (isdloaded !== 0) return;
+  const series = await fetchSeries('daily');
+  if (!series) return;
+  dailySeries = series;
+  createChart();
+}
+
+async function drawHourly(): Promise<void> {
+  const series = fetchSeries('hourly');
+  void loadChartLibrary();
+  const hourly = await series;
+  if (!hourly) return;
+  hourlySeries = hourly;
+  createChartH();
+}
+
+/** Screen start: binds the chart tabs and requests the hourly history. */
+export function requestHourlyHistory(id: string): void {
+  lineId = id;
+  delegate('click', '[data-charttab]', (el) => {
+    if (el.dataset.charttab === 'daily') void loadDaily();
+    else showChart('hourly');
+  });
+  void drawHourly();
 }

@@ -22,7 +22,7 @@ function rowCoins(): SafeHtml {
 /** The "Console" | "PC" switch of a list heading; `data-platform` names the market. */
 function platformSwitch(): SafeHtml {
   const link = (platform: SalesPlatform, label: string): SafeHtml =>
-    html`<a href="#" class="salesswitch-link${platform === 'console' ? ' active' : ''}" data-action="soldPlatform" data-platform="${platform}" aria-pressed="${platform === 'console' ? 'true' : 'false'}">${label}</a>`;
+    html`<a href="#" role="button" class="salesswitch-link${platform === 'console' ? ' active' : ''}" data-action="soldPlatform" data-platform="${platform}" aria-pressed="${platform === 'console' ? 'true' : 'false'}">${label}</a>`;
   return html`<span class="salesswitch">${link('console', 'Console')} | ${link('pc', 'PC')}</span>`;
 }
 

@@ -4,10 +4,11 @@ import { assetRoutes } from './assets';
 import { fontRoutes } from './fonts';
 import { stylesheetRoutes } from './stylesheet';
 import { playerRoutes } from './players';
+import { priceHistoryRoutes } from './price-history';
 import { searchRoutes } from './search';
 import { builderRoutes } from './builder';
 import { homeRoutes } from './home';
 import { soldRoutes } from './sold';
 import { accountRoutes } from './account';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes];
