@@ -1,5 +1,40 @@
-// Favourite players.
-import { app, checkLogin } from '../frame/frame';
+// Favourite players: the stored list with console and PC prices, a remove
+// button per row; the search box above adds players.
+import { app, checkLogin, onAction } from '../frame/frame';
+import { getJson } from '../frame/request';
+import { readPopular } from '../frame/home-markup';
+import { readFavourites, withoutFavourite, writeFavourites, type FavouriteId } from './favplayers';
+import { favouritesPath } from './lists-logic';
+import { favouriteRow, noFavourites } from './lists-markup';
+import '../www/css/lists.css';
+
+/** Takes every entry equal to the id out of the stored list and reloads the screen. */
+export function removeFav(lineId: FavouriteId): void {
+  writeFavourites(localStorage, withoutFavourite(readFavourites(localStorage), lineId));
+  location.reload();
+}
+
+function append(markup: string): void {
+  document.getElementById('content')?.insertAdjacentHTML('beforeend', markup);
+}
 
 app.initialize();
+
+onAction('removeFav', (el) => {
+  const id = el.dataset.lineid;
+  if (id !== undefined && id !== '') removeFav(id);
+});
+
+const favourites = readFavourites(localStorage);
+if (favourites.length === 0) {
+  append(noFavourites().value);
+} else {
+  getJson(favouritesPath(favourites)).then(
+    (reply) => {
+      append(readPopular(reply).map((record) => favouriteRow(record).value).join(''));
+    },
+    () => undefined, // no reply: the search box stays alone
+  );
+}
+
 checkLogin();

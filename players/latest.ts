@@ -1,5 +1,5 @@
 // Latest players.
-import { app, checkLogin } from '../frame/frame';
+import { startCardList } from './lists-grid';
+import { LATEST_PATH } from './lists-logic';
 
-app.initialize();
-checkLogin();
+startCardList(LATEST_PATH, 'lineid');

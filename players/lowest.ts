@@ -1,5 +1,134 @@
-// Lowest prices.
-import { app, checkLogin } from '../frame/frame';
+// Lowest prices: per rating tab, the cheapest console cards with their price
+// range and age; a filter panel narrows them by item type, league, club and
+// position.
+import { app, checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner } from '../frame/frame';
+import { getJson, LatestOnly } from '../frame/request';
+import { itemTypeBase, lowestPath, readLowest, startFilters, type LowestReply } from './lowest-logic';
+import { itemTypeButton, lowestLayout, priceRow, ratingTab, ratingTable } from './lowest-markup';
+import '../www/css/lists.css';
+
+const filters = startFilters();
+
+function part(selector: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`#content ${selector}`);
+}
+
+function panel(): HTMLElement | null {
+  return document.getElementById('lowestfilter');
+}
+
+function draw(reply: LowestReply): void {
+  const tabs = part('.lowesttabs');
+  const tables = part('.lowesttables');
+  if (!tabs || !tables) return;
+  tabs.insertAdjacentHTML('beforeend', reply.headers.map(([key], i) => ratingTab(key, i === 0).value).join(''));
+  tables.insertAdjacentHTML('beforeend', reply.headers.map(([, rating], i) => ratingTable(rating, i === 0).value).join(''));
+  const byKey = new Map<string, HTMLElement>();
+  for (const table of tables.querySelectorAll<HTMLElement>('table[data-key]')) {
+    const body = table.querySelector('tbody');
+    if (body && !byKey.has(table.dataset.key ?? '')) byKey.set(table.dataset.key ?? '', body);
+  }
+  for (const [key, rows] of reply.rows) {
+    byKey.get(key)?.insertAdjacentHTML('beforeend', rows.map((row) => priceRow(row).value).join(''));
+  }
+  part('[data-list="itemtypes"]')?.insertAdjacentHTML('beforeend', reply.items.map((item) => itemTypeButton(item).value).join(''));
+}
+
+// Only the newest load draws: a reply to an older filter choice is dropped.
+const loads = new LatestOnly();
+
+export function loadPrices(): void {
+  const isCurrent = loads.next();
+  showSpinner();
+  for (const selector of ['.lowesttabs', '.lowesttables', '[data-list="itemtypes"]']) {
+    const el = part(selector);
+    if (el) el.innerHTML = '';
+  }
+  getJson(lowestPath(filters)).then(
+    (reply) => {
+      if (!isCurrent()) return;
+      draw(readLowest(reply));
+      hideSpinner();
+      const p = panel();
+      if (p) p.hidden = true;
+    },
+    () => undefined, // no reply: the spinner stays over the emptied screen
+  );
+}
+
+function selectTab(tab: HTMLElement): void {
+  const key = tab.dataset.key ?? '';
+  for (const t of document.querySelectorAll<HTMLElement>('#content .lowesttab')) {
+    const on = t === tab;
+    t.classList.toggle('selected', on);
+    t.setAttribute('aria-selected', String(on));
+  }
+  for (const table of document.querySelectorAll<HTMLElement>('#content .lowesttable')) {
+    table.hidden = table.dataset.key !== key;
+  }
+}
+
+function toggleSection(head: HTMLElement): void {
+  const list = head.nextElementSibling;
+  if (!(list instanceof HTMLElement)) return;
+  list.hidden = !list.hidden;
+  head.setAttribute('aria-expanded', String(!list.hidden));
+  const chevron = head.querySelector('.chevron');
+  chevron?.classList.toggle('ico-chevron-down', list.hidden);
+  chevron?.classList.toggle('ico-chevron-up', !list.hidden);
+}
+
+/** A filter entry's id: digits only, else the entry is ignored. */
+function entryId(el: HTMLElement): number | null {
+  const id = el.dataset.id ?? '';
+  return /^\d+$/.test(id) ? Number(id) : null;
+}
 
 app.initialize();
+const content = document.getElementById('content');
+if (content) content.innerHTML = lowestLayout().value;
+
+onAction('filter', () => {
+  const p = panel();
+  if (!p) return;
+  p.hidden = false;
+  window.scrollTo(0, 0);
+});
+onAction('closeFilter', () => {
+  const p = panel();
+  if (p) p.hidden = true;
+});
+onAction('toggleFilterSection', toggleSection);
+onAction('lowestTab', selectTab);
+onAction('lowestItem', (el) => {
+  const urlname = el.dataset.urlname;
+  if (urlname === undefined || urlname === '') return;
+  filters.urlq = itemTypeBase(urlname);
+  loadPrices();
+});
+onAction('lowestLeague', (el) => {
+  const id = entryId(el);
+  if (id === null) return;
+  filters.curleague = id;
+  loadPrices();
+});
+onAction('lowestClub', (el) => {
+  const id = entryId(el);
+  if (id === null) return;
+  filters.curteam = id;
+  loadPrices();
+});
+onAction('lowestPosition', (el) => {
+  const code = el.dataset.code;
+  if (code === undefined || code === '') return;
+  filters.curpos = code;
+  loadPrices();
+});
+// A row opens the player by a plain change of address, without the gate.
+delegate('click', '#content .lowestrow[data-page]', (row, event) => {
+  event.preventDefault();
+  openScreen(row.dataset.page ?? '');
+});
+
+loadPrices();
 checkLogin();

@@ -1,5 +1,5 @@
-// Popular players.
-import { app, checkLogin } from '../frame/frame';
+// Popular players: the home screen's popular list, drawn as large cards.
+import { startCardList } from './lists-grid';
+import { POPULAR_PATH } from './lists-logic';
 
-app.initialize();
-checkLogin();
+startCardList(POPULAR_PATH, 'line_id');

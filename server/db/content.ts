@@ -81,6 +81,34 @@ export function popularCards(db: Database, limit: number): PopularCardRow[] {
     .all(limit);
 }
 
+/** The cards that entered the game last with their BINs of both markets, newest first. */
+export function latestPricedCards(db: Database, limit: number): PopularCardRow[] {
+  return db
+    .prepare<[number], PopularCardRow>(
+      `SELECT c.*, pc.bin AS console_bin, pp.bin AS pc_bin FROM cards c
+       LEFT JOIN card_prices pc ON pc.line_id = c.line_id AND pc.platform = 'console'
+       LEFT JOIN card_prices pp ON pp.line_id = c.line_id AND pp.platform = 'pc'
+       ORDER BY c.added_at DESC, c.line_id DESC LIMIT ?`,
+    )
+    .all(limit);
+}
+
+export type PricedCardRow = PopularCardRow & { console_updated: string | null; pc_updated: string | null };
+
+/** The cards of the given line ids that exist, with BINs and update times of both markets; in no set order. */
+export function pricedCardsByIds(db: Database, lineIds: readonly number[]): PricedCardRow[] {
+  if (lineIds.length === 0) return [];
+  return db
+    .prepare<[string], PricedCardRow>(
+      `SELECT c.*, pc.bin AS console_bin, pc.updated_at AS console_updated, pp.bin AS pc_bin, pp.updated_at AS pc_updated
+       FROM cards c
+       LEFT JOIN card_prices pc ON pc.line_id = c.line_id AND pc.platform = 'console'
+       LEFT JOIN card_prices pp ON pp.line_id = c.line_id AND pp.platform = 'pc'
+       WHERE c.line_id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(JSON.stringify(lineIds));
+}
+
 /** A BIN as the lists send it: grouped coins, or an empty text for a card without a price. */
 export function binText(bin: number | null): string {
   return bin === null ? '' : formatCoins(bin);

@@ -10,5 +10,6 @@ import { builderRoutes } from './builder';
 import { homeRoutes } from './home';
 import { soldRoutes } from './sold';
 import { accountRoutes } from './account';
+import { listRoutes } from './lists';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes];

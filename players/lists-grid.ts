@@ -1,0 +1,47 @@
+// The latest and popular screens: one request, then a wrapping grid of large
+// cards with their prices.
+import { app, checkLogin, hideSpinner } from '../frame/frame';
+import { getJson } from '../frame/request';
+import { readPopular } from '../frame/home-markup';
+import { cardBlock } from './lists-markup';
+import '../www/css/lists.css';
+
+/** The app's sheet draws each card link at this scale from its top-left corner. */
+export const CARD_SCALE = 0.6;
+
+// One measurement serves every card: the links are shrunk to the scaled size so
+// the unscaled boxes leave no gaps in the grid.
+function fitCardLinks(grid: HTMLElement): void {
+  const links = [...grid.querySelectorAll<HTMLElement>('.listcardlink')];
+  const first = links[0];
+  if (!first) return;
+  const height = first.offsetHeight * CARD_SCALE;
+  const width = first.offsetWidth * CARD_SCALE;
+  for (const link of links) {
+    link.style.height = `${String(height)}px`;
+    link.style.width = `${String(width)}px`;
+  }
+}
+
+function draw(reply: unknown, idField: 'lineid' | 'line_id'): void {
+  hideSpinner();
+  const content = document.getElementById('content');
+  if (!content) return;
+  const grid = document.createElement('div');
+  grid.className = 'listgrid';
+  grid.insertAdjacentHTML('beforeend', readPopular(reply).map((record) => cardBlock(record, record[idField]).value).join(''));
+  content.append(grid);
+  fitCardLinks(grid);
+}
+
+/** Starts a card list screen: the request at once, the account entry last. */
+export function startCardList(path: string, idField: 'lineid' | 'line_id'): void {
+  app.initialize();
+  getJson(path).then(
+    (reply) => {
+      draw(reply, idField);
+    },
+    () => undefined, // no reply: the spinner stays over an empty grid
+  );
+  checkLogin();
+}

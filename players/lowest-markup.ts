@@ -1,0 +1,84 @@
+// Markup of the lowest prices screen: rating tabs and tables, price rows,
+// the filter panel. Pure: records in, markup text out; every server text is escaped.
+import { classToken, html, trusted, type SafeHtml } from '../frame/html';
+import { localImage, makeSmallCard, type PlayerCardRecord } from '../frame/cards';
+import { icon } from '../frame/frame-markup';
+import { screenAddress } from '../frame/params';
+import { lineIdOf } from './lists-logic';
+import { CLUB_ENTRIES, LEAGUE_ENTRIES, POSITION_GROUPS, tabLabel, type FilterEntry, type ItemType } from './lowest-logic';
+
+type Fields = Record<string, unknown>;
+
+/** The table key of a rating: the class its table carries and the key its rows come under. */
+export function tableKey(rating: string): string {
+  return `rating${rating}`;
+}
+
+export function ratingTab(key: string, selected: boolean): SafeHtml {
+  return html`<button type="button" role="tab" class="${selected ? 'lowesttab selected' : 'lowesttab'}" data-action="lowestTab" data-key="${key}" aria-selected="${String(
+    selected,
+  )}">${tabLabel(key)}</button>`;
+}
+
+export function ratingTable(rating: string, shown: boolean): SafeHtml {
+  const key = tableKey(rating);
+  return html`<table class="${[classToken(key), 'lowesttable'].filter(Boolean).join(' ')}" data-key="${key}"${trusted(
+    shown ? '' : ' hidden',
+  )}><thead><tr><th>Player</th><th>Price</th><th>Updated</th></tr></thead><tbody></tbody></table>`;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** One price row; with a line id the whole row opens the player by a plain change of address. */
+export function priceRow(row: Fields): SafeHtml {
+  const card = trusted(makeSmallCard(row as unknown as PlayerCardRecord));
+  const id = lineIdOf(row.line_id);
+  const page = id === null ? null : screenAddress('player', { id });
+  const cells = html`<td>${page === null ? card : html`<a class="lowestcard" href="${page}">${card}</a>`}</td><td><div class="lowestbin">${text(
+    row.bin,
+  )}</div><div class="lowestrange">PR: ${text(row.minprice)} -&gt; ${text(row.maxprice)}</div></td><td class="lowestupdated">${text(row.last_update)} ago</td>`;
+  return page === null ? html`<tr class="lowestrow">${cells}</tr>` : html`<tr class="lowestrow" data-page="${page}">${cells}</tr>`;
+}
+
+export function itemTypeButton(item: ItemType): SafeHtml {
+  return html`<button type="button" class="filterentry" data-action="lowestItem" data-urlname="${item.urlname}">${
+    item.img === '' ? '' : html`<img src="${item.img}" width="20" alt="">`
+  }<span>${item.name}</span></button>`;
+}
+
+function entryButton(action: string, id: number, name: string, picture: string | null): SafeHtml {
+  return html`<button type="button" class="filterentry" data-action="${action}" data-id="${id}">${
+    picture === null ? '' : html`<img src="${picture}" width="20" alt="" loading="lazy">`
+  }<span>${name}</span></button>`;
+}
+
+function section(title: string, list: string, entries: SafeHtml | readonly SafeHtml[]): SafeHtml {
+  return html`<div class="filtersection"><button type="button" class="filtersection-head" data-action="toggleFilterSection" aria-expanded="false"><span>${title}</span>${icon(
+    'chevron-down',
+    'chevron',
+  )}</button><div class="filterlist" data-list="${list}" hidden>${entries}</div></div>`;
+}
+
+function entries(action: string, all: string, list: readonly FilterEntry[], kind: 'leagues' | 'badges'): SafeHtml[] {
+  return [entryButton(action, 0, all, null), ...list.map((e) => entryButton(action, e.id, e.name, localImage(kind, e.id)))];
+}
+
+/** The screen below the header: tab strip, tables and the filter panel (hidden). */
+export function lowestLayout(): SafeHtml {
+  const positions = POSITION_GROUPS.map(
+    (g) => html`<button type="button" class="filterentry" data-action="lowestPosition" data-code="${g.code}"><span>${g.label}</span></button>`,
+  );
+  return html`<div class="lowesttabs" role="tablist" aria-label="Ratings"></div>
+<div class="lowesttables"></div>
+<div id="lowestfilter" class="lowestfilter" role="dialog" aria-modal="true" aria-labelledby="lowestfilter-title" hidden><div class="lowestfilter-head"><h2 id="lowestfilter-title">Filter Players</h2><button type="button" class="lowestfilter-close" data-action="closeFilter" aria-label="Close">×</button></div>${section(
+    'Item Type',
+    'itemtypes',
+    [],
+  )}${section('Leagues', 'leagues', entries('lowestLeague', 'All leagues', LEAGUE_ENTRIES, 'leagues'))}${section(
+    'Club',
+    'clubs',
+    entries('lowestClub', 'All teams', CLUB_ENTRIES, 'badges'),
+  )}${section('Position', 'positions', positions)}</div>`;
+}
