@@ -4,7 +4,10 @@ import { html, trusted, type SafeHtml } from './html';
 import { makeSmallCard, type PlayerCardRecord } from './cards';
 import { icon } from './frame-markup';
 import { screenAddress } from './params';
-import { imageUrl } from './request';
+import { apiPath, imageUrl } from './request';
+
+/** The popular list, shared by the home screen and the popular players screen. */
+export const POPULAR_PATH = apiPath('/en/popular', [], ['appreq']);
 
 export type HomeTab = 'popular' | 'latest';
 

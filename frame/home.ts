@@ -1,12 +1,11 @@
 // The home screen, shared by the launch screen and the in-app home: the tabs
 // of popular and latest players, the latest SBC sets and the news strip.
 import { app, checkLogin, hideSpinner, onAction } from './frame';
-import { homeLayout, homeTab, newsItem, playerBox, readFeed, readPopular, rowSpinner, sbcRow, type HomeTab } from './home-markup';
-import { apiPath, getJson, LatestOnly } from './request';
+import { POPULAR_PATH, homeLayout, homeTab, newsItem, playerBox, readFeed, readPopular, rowSpinner, sbcRow, type HomeTab } from './home-markup';
+import { getJson, LatestOnly } from './request';
 import '../www/css/home.css';
 
 const FEED_PATH = '/app/app24.json';
-const POPULAR_PATH = apiPath('/en/popular', [], ['appreq']);
 
 export interface HomeOptions {
   /** Every tap on "Popular" fetches the list anew (the in-app home); otherwise it only shows the row again. */

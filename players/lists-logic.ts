@@ -4,7 +4,7 @@ import type { FavouriteId } from './favplayers';
 
 export const LATEST_PATH = '/en/fc24/players/latest?appreq';
 /** The home screen's popular list request. */
-export const POPULAR_PATH = '/en/popular?appreq';
+export { POPULAR_PATH } from '../frame/home-markup';
 export const FAVOURITES_PATH = '/en/app/favourites24';
 
 /** The age the server gives a price that was never updated. */
