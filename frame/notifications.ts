@@ -1,5 +1,229 @@
-// Price alerts screen.
-import { app, checkLogin } from './frame';
+// Price alerts screen: uploads this phone's push registration for the
+// logged-in user, then lists the user's price alerts with their edit, delete
+// and re-arm buttons, the SBC notification switch and "Reset All". Logged
+// out, it shows its own login form. Every change reloads the screen.
+import { device } from '../platform/device';
+import { app, checkLogin, delegate, hideSpinner, onAction, showSpinner } from './frame';
+import {
+  alertsPath,
+  deleteAlertPath,
+  hasUserId,
+  isNotifSetting,
+  readAlertsReply,
+  resetAlertPath,
+  resetAllPath,
+  settingPath,
+  tokenUploadPath,
+  updateAlertPath,
+  type NotifSetting,
+} from './alerts-logic';
+import { TEXTS, alertRowMarkup, sbcLabel, screenMarkup, uploadErrorMarkup } from './alerts-markup';
+import { logIn, storedUserId, storedUsername } from './login';
+import type { SafeHtml } from './html';
+import { getJson, getText, isToken } from './request';
+import { settings } from './settings';
+import '../www/css/account.css';
+import '../www/css/alerts.css';
+
+const LOGGED_OUT_SPINNER_MS = 500;
+
+/** The SBC notification setting, 0 or 1. */
+let sbcon = 0;
+/** The user id read from `myUID`; "0" until device-ready. */
+let mUD: string | null = '0';
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function valueOf(id: string): string {
+  const el = byId(id);
+  return el instanceof HTMLInputElement || el instanceof HTMLSelectElement ? el.value : '';
+}
+
+function show(id: string, visible: boolean): void {
+  const el = byId(id);
+  if (el) el.hidden = !visible;
+}
+
+function userId(): string {
+  return mUD ?? '';
+}
+
+function setMessage(markup: SafeHtml | string): void {
+  const line = byId('disabledpush');
+  if (!line) return;
+  if (typeof markup === 'string') line.textContent = markup;
+  else line.innerHTML = markup.value;
+  line.hidden = false;
+}
+
+function uploadFailed(): void {
+  setMessage(uploadErrorMarkup());
+  hideSpinner();
+}
+
+function drawSbcButton(): void {
+  const button = byId('sbcbutton');
+  if (!button) return;
+  const on = sbcon === 1;
+  button.textContent = sbcLabel(on);
+  button.classList.toggle('notifon', on);
+  button.classList.toggle('notifoff', !on);
+  button.setAttribute('aria-pressed', String(on));
+}
+
+/** Sends a request whose reply only matters by arriving: the screen then reloads. */
+function sendAndReload(path: () => string): void {
+  showSpinner();
+  let url: string;
+  try {
+    url = path();
+  } catch {
+    // A value that cannot go out (a price of dots only): nothing is sent.
+    hideSpinner();
+    return;
+  }
+  // No reply: the spinner stays and the screen is not reloaded.
+  getText(url).then(
+    () => {
+      location.reload();
+    },
+    () => undefined,
+  );
+}
+
+export async function loadUser(): Promise<void> {
+  hideSpinner();
+  show('topbins', true);
+  show('notifloggedin', true);
+  let reply: unknown;
+  try {
+    reply = await getJson(alertsPath(userId()));
+  } catch {
+    return;
+  }
+  const data = readAlertsReply(reply);
+  if (!data) return;
+  sbcon = data.sbc ? 1 : 0;
+  drawSbcButton();
+  byId('playerlist')?.insertAdjacentHTML('beforeend', data.alerts.map((a) => alertRowMarkup(a).value).join(''));
+}
+
+export function checkPerms(): void {
+  if (hasUserId(mUD)) {
+    void loadUser();
+    return;
+  }
+  setMessage(TEXTS.enablePush);
+  hideSpinner();
+}
+
+/** The screen's start on device-ready. */
+export async function oDr(): Promise<void> {
+  if (storedUsername() === null) {
+    show('notifloggedin', false);
+    show('notifloginform', true);
+    setTimeout(hideSpinner, LOGGED_OUT_SPINNER_MS);
+    return;
+  }
+  show('notifloggedin', true);
+  show('notifloginform', false);
+  const regid = localStorage.getItem('kvregid');
+  const regtype = localStorage.getItem('regtype') ?? '';
+  mUD = storedUserId();
+  if (regid === null || regid === '') {
+    uploadFailed();
+    return;
+  }
+  let reply = '';
+  try {
+    reply = await getText(tokenUploadPath(regid, userId(), regtype));
+  } catch {
+    // no reply, or an id that cannot be a path segment: reported below
+  }
+  if (!isToken(reply, 'true')) {
+    uploadFailed();
+    return;
+  }
+  show('disabledpush', false);
+  checkPerms();
+}
+
+/** A change of a choice or a key in the price box offers "Update" beside "Delete". */
+export function setUpdate(lineId: string): void {
+  show(`updateButton${lineId}`, true);
+  byId(`notifbuttons${lineId}`)?.classList.add('editing');
+}
+
+export function updatePlayer(lineId: string): void {
+  sendAndReload(() => updateAlertPath(lineId, valueOf(`console${lineId}`), valueOf(`status${lineId}`), valueOf(`price${lineId}`), userId()));
+}
+
+export function release(lineId: string): void {
+  sendAndReload(() => deleteAlertPath(lineId, userId()));
+}
+
+export function resetPlayer(lineId: string): void {
+  sendAndReload(() => resetAlertPath(lineId, userId()));
+}
+
+export function resetAll(): void {
+  sendAndReload(() => resetAllPath(userId()));
+}
+
+/** Switches a setting; the button shows the new value before the server answers. */
+export function changeNotifSettings(kind: NotifSetting): void {
+  showSpinner();
+  sbcon = sbcon === 0 ? 1 : 0;
+  drawSbcButton();
+  // A request that fails leaves the spinner.
+  getText(settingPath(kind, sbcon === 1, userId())).then(hideSpinner, () => undefined);
+}
+
+// --- the login form
+
+async function submitLogin(): Promise<void> {
+  let ok: boolean;
+  try {
+    ok = await logIn('/en/app/login', valueOf('notifusername'), valueOf('notifpassword'));
+  } catch {
+    return; // no reply: the form stays as it is
+  }
+  show('notifloginerror', !ok);
+  if (ok) location.reload();
+}
+
+// --- start
+
+function start(): void {
+  const content = byId('content');
+  if (!content) return;
+  content.innerHTML = screenMarkup(`${settings.siteServer}/en/login`).value;
+  // The template draws the search box above the content; it belongs in the top bar.
+  const search = document.querySelector('body > .searchbox');
+  if (search) byId('topbinssearch')?.append(search);
+}
+
+const rowId = (el: HTMLElement): string => el.dataset.id ?? '';
+
+onAction('updatePlayer', (el) => updatePlayer(rowId(el)));
+onAction('release', (el) => release(rowId(el)));
+onAction('resetPlayer', (el) => resetPlayer(rowId(el)));
+onAction('resetAll', resetAll);
+onAction('changeNotifSettings', (el) => {
+  const kind = el.dataset.setting;
+  if (isNotifSetting(kind)) changeNotifSettings(kind);
+});
+delegate('change', '.notifselect', (el) => setUpdate(rowId(el)));
+delegate('keyup', '.notifprice', (el) => setUpdate(rowId(el)));
+delegate('submit', '#notifloginform', (_form, event) => {
+  event.preventDefault();
+  void submitLogin();
+});
 
 app.initialize();
+start();
+// Registered after `initialize`, so it runs after `onDeviceReady`.
+device().onReady(() => void oDr());
 checkLogin();

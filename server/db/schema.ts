@@ -4,6 +4,7 @@ import './schema-catalogue';
 import './schema-champions';
 import './schema-content';
 import './schema-users';
+import './schema-alerts';
 
 migration(
   '001-meta',

@@ -11,5 +11,6 @@ import { homeRoutes } from './home';
 import { soldRoutes } from './sold';
 import { accountRoutes } from './account';
 import { listRoutes } from './lists';
+import { alertRoutes } from './alerts';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes];

@@ -6,13 +6,14 @@ import { catalogueSeeder } from './catalogue';
 import { seedChampions } from './champions';
 import { contentSeeder } from './content';
 import { usersSeeder } from './users';
+import { alertsSeeder } from './alerts';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);
