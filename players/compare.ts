@@ -1,5 +1,185 @@
-// Two-card comparison.
-import { app, checkLogin } from '../frame/frame';
+// Two-card comparison: two profile records side by side, the lower value of
+// every stat row dimmed, and a name search that picks the right-hand card.
+import { app, checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner, typingTimer } from '../frame/frame';
+import { apiPath, getJson, isDotsOnly, LatestOnly } from '../frame/request';
+import { MIN_SEARCH_LENGTH } from '../frame/search-boxes';
+import { fields, type Fields } from './player-markup';
+import { COMPARE_ROWS, COMPARE_STAT_ROWS, compareAddress, lowerSide, readCompareParams } from './compare-logic';
+import {
+  compareBadgesMarkup,
+  compareCardClass,
+  compareCardMarkup,
+  compareHitRow,
+  compareScreenMarkup,
+  infoLinesMarkup,
+  pricesMarkup,
+  statColumnMarkup,
+  type Slot,
+} from './compare-markup';
+import '../www/css/bands.css';
+import '../www/css/compare.css';
+
+const COMPARE_DELAY_MS = 500;
+const SLIDE_MS = 250;
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function dropdown(): HTMLElement | null {
+  return byId('playerdropdown');
+}
+
+function searchInput(): HTMLInputElement | null {
+  const el = byId('findplayercompare');
+  return el instanceof HTMLInputElement ? el : null;
+}
+
+/** Shows either the right card with its lines or the add-player picture. */
+function showRightCard(shown: boolean): void {
+  const player = byId('compareplayer1');
+  const add = byId('compareadd');
+  if (player) player.hidden = !shown;
+  if (add) add.hidden = shown;
+}
+
+// The spinner stays while any slot still waits for its reply.
+let pending = 0;
+
+function drawCard(slot: Slot, player: Fields): void {
+  const holder = byId(`comparecard${String(slot)}`);
+  if (!holder) return;
+  holder.innerHTML = compareCardMarkup(player);
+  const card = holder.querySelector('.card-24');
+  if (!card) return;
+  card.className = compareCardClass(player);
+  const details = card.querySelector('.card-24-details');
+  if (details) details.innerHTML = compareBadgesMarkup(player).value;
+}
+
+function drawSlot(slot: Slot, record: Fields, player: Fields): void {
+  drawCard(slot, player);
+  const s = String(slot);
+  const set = (id: string, markup: { value: string }): void => {
+    const el = byId(id);
+    if (el) el.innerHTML = markup.value;
+  };
+  set(`compareprices${s}`, pricesMarkup(record));
+  set(`compareinfo${s}`, infoLinesMarkup(player));
+  set(`comparestats${s}`, statColumnMarkup(player, fields(fields(record.colours).barcolour)));
+}
+
+export async function launchCompare(lineId: string, slot: Slot): Promise<void> {
+  pending++;
+  showSpinner();
+  const list = dropdown();
+  if (list) list.innerHTML = '';
+  let reply: unknown;
+  try {
+    reply = await getJson(apiPath('/en/app/player24', [lineId]));
+  } catch {
+    return; // no failure handling: the slot stays empty and the spinner stays
+  }
+  const record = fields(reply);
+  const player = fields(record.player);
+  if (Object.keys(player).length === 0) return;
+  if (--pending === 0) hideSpinner();
+  drawSlot(slot, record, player);
+  if (slot === 1) compareStats();
+}
+
+function rowValue(slot: Slot, key: string): string {
+  return document.querySelector(`#comparestats${String(slot)} [data-row="${key}"] .compare-value`)?.textContent ?? '';
+}
+
+let compared = false;
+
+/** Half a second later, dims the lower side of every row; once per visit. */
+export function compareStats(): void {
+  if (compared) return;
+  compared = true;
+  setTimeout(() => {
+    for (const key of COMPARE_ROWS) {
+      const side = lowerSide(rowValue(0, key), rowValue(1, key));
+      if (side === null) continue;
+      document.querySelector(`#comparestats${side === 'left' ? '0' : '1'} [data-row="${key}"]`)?.classList.add('compareopac');
+    }
+  }, COMPARE_DELAY_MS);
+}
+
+const searches = new LatestOnly();
+
+export async function searchPlayersCompare(): Promise<void> {
+  const input = searchInput();
+  const list = dropdown();
+  if (!input || !list) return;
+  const text = input.value;
+  const ticket = searches.next();
+  list.innerHTML = '';
+  if (text.length < MIN_SEARCH_LENGTH || isDotsOnly(text)) return;
+  list.style.maxHeight = `${String(Math.round(window.innerHeight / 3))}px`;
+  let reply: unknown;
+  try {
+    reply = await getJson(apiPath('/en/searches/player24', [text]));
+  } catch {
+    return; // the list stays empty
+  }
+  if (!ticket() || !Array.isArray(reply)) return;
+  list.insertAdjacentHTML('beforeend', (reply as unknown[]).map((hit) => compareHitRow(hit).value).join(''));
+}
+
+const params = readCompareParams(location.href);
+
+export function goToPlayerCompare(lineId: string): void {
+  openScreen(compareAddress(params.left, lineId));
+}
+
+/** Empties the right slot; the right column keeps its labels, Total IGs and bands. */
+export function removeCompare(): void {
+  const input = searchInput();
+  if (input) input.value = '';
+  showRightCard(false);
+  for (const key of COMPARE_STAT_ROWS) {
+    const cell = document.querySelector(`#comparestats1 [data-row="${key}"] .compare-value`);
+    if (cell) cell.textContent = '';
+  }
+}
+
+/** The add-player picture slides the search box down and puts the cursor in it. */
+function showCompareSearch(): void {
+  const box = byId('comparesearch');
+  if (!box) return;
+  if (box.hidden) {
+    box.hidden = false;
+    box.animate([{ transform: 'translateY(-100%)', opacity: 0 }, { transform: 'none', opacity: 1 }], { duration: SLIDE_MS, easing: 'ease-out' });
+  }
+  searchInput()?.focus();
+}
 
 app.initialize();
+const content = byId('content');
+if (content) content.innerHTML = compareScreenMarkup().value;
+if (params.left !== null) void launchCompare(params.left, 0);
+if (params.right !== null) {
+  showRightCard(true);
+  void launchCompare(params.right, 1);
+} else {
+  showRightCard(false);
+}
+
+delegate('keyup', '#findplayercompare', () => {
+  typingTimer.schedule(() => void searchPlayersCompare());
+});
+delegate('click', '.compare-result-row', (row) => {
+  const id = row.dataset.lineid;
+  if (id !== undefined && id !== '') goToPlayerCompare(id);
+});
+delegate('keydown', '.compare-result-row', (row, event) => {
+  if (event.key === 'Enter' || event.key === ' ') {
+    event.preventDefault();
+    row.click();
+  }
+});
+onAction('showCompareSearch', showCompareSearch);
+onAction('removeCompare', removeCompare);
 checkLogin();

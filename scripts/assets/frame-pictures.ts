@@ -3,6 +3,7 @@
 export const framePictures: string[] = [
   'img/altpos.png',
   'img/coins.png',
+  'img/compare.png',
   'img/divrivals.png',
   'img/draft.png',
   'img/items/22/small/goldif.png',
@@ -11,6 +12,13 @@ export const framePictures: string[] = [
   'img/logo-circle.png',
   'img/logo.png',
   'img/pack.png',
+  // Packs that ship with the app: SBC rewards and the pack store's packs 30 to 35.
+  'img/packs/30.png',
+  'img/packs/31.png',
+  'img/packs/32.png',
+  'img/packs/33.png',
+  'img/packs/34.png',
+  'img/packs/35.png',
   'img/prices-pc-logo.png',
   'img/pp-chem-focus.png',
   'img/sbc.png',
