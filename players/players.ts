@@ -1,5 +1,15 @@
-// Player search form.
+// Player search form: the first page of the whole database and the filter
+// form at its start values.
 import { app, checkLogin } from '../frame/frame';
+import { appendServerStyleSheet } from '../frame/server-style-sheet';
+import { FIRST_LIST_PATH } from './player-search-query';
+import { drawFirstList, mountSearchScreen, requestList, whenReady, type SearchScreenState } from './player-search-screen';
 
 app.initialize();
+const state: SearchScreenState = { screen: 'players', curpage: 0 };
+mountSearchScreen(state, false);
 checkLogin();
+whenReady(() => {
+  void requestList(FIRST_LIST_PATH, drawFirstList);
+  void appendServerStyleSheet('time');
+});

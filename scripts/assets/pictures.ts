@@ -9,6 +9,7 @@ import { PLAYSTYLES } from '../../server/db/catalogue-constants';
 import { CLUBS, HEROES, LEAGUES, NATIONS } from '../../squad/teams';
 import { framePictures } from './frame-pictures';
 import { BUILDER_PICTURES } from '../../squad/builder-menus';
+import { PLAYER_SEARCH_PICTURES } from '../../players/player-search-query';
 
 export interface Picture {
   /** Path under www/, such as img/badges/10.png. */
@@ -35,7 +36,7 @@ export function appPictures(): Picture[] {
       { path: `img/playstyles/${p.key}.png`, shape: 'tile', width: 64, height: 64 },
       { path: `img/playstyles/${p.key}-plus.png`, shape: 'tile', width: 64, height: 64 },
     ]),
-    ...[...framePictures, ...BUILDER_PICTURES].map(framePicture),
+    ...[...framePictures, ...BUILDER_PICTURES, ...PLAYER_SEARCH_PICTURES].map(framePicture),
   ];
 }
 

@@ -12,5 +12,6 @@ import { soldRoutes } from './sold';
 import { accountRoutes } from './account';
 import { listRoutes } from './lists';
 import { alertRoutes } from './alerts';
+import { playerSearchRoutes } from './player-search';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes];
