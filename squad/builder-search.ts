@@ -315,6 +315,13 @@ export class BuilderSearch {
     }
   }
 
+  /** The result strip emptied (the manager slot's tap); a reply still on its way is dropped. */
+  emptyResults(): void {
+    this.latest.cancel();
+    this.removeLoading();
+    this.clearStrip();
+  }
+
   /** After a placement: everything cleared and the panel closed. */
   reset(): void {
     this.typingTimer.cancel();

@@ -2,14 +2,21 @@
 // bench of seven substitutes and five reserves, chemistry and squad rating
 // counted as cards are placed, moved and removed. No device bridge here.
 import '../www/css/builder.css';
-import { checkLogin } from '../frame/frame';
+import { checkLogin, openScreen, screenAddress } from '../frame/frame';
 import { html } from '../frame/html';
+import { storedUserId } from '../frame/login';
+import { postForm } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { placedCardMarkup } from './builder-card';
 import { doDrop } from './builder-drag';
+import { managerPanelMarkup } from './builder-manager';
+import { ManagerPanel, type PlacedManager } from './builder-manager-panel';
 import { builderAreaMarkup, cardMenuEntries, cardMenuMarkup, chemPanelMarkup, filterMenusMarkup, saveFormMarkup, searchPanelMarkup } from './builder-markup';
 import { BuilderPitch } from './builder-pitch';
+import { PriceView } from './builder-price-view';
+import { priceBreakdownMarkup } from './builder-prices';
 import { toBuilderCard, type BuilderSearchRecord } from './builder-record';
+import { SAVE_ERROR, saveAddress, savedSquadId, savePopupMarkup } from './builder-save';
 import { BuilderSearch } from './builder-search';
 import { suggestionAddress } from './chemistry';
 import {
@@ -22,7 +29,10 @@ import {
   isUntradeable,
   placeCard,
   removeCard,
+  saveFormEntries,
   selectSlot,
+  setManagerFields,
+  setSquadName,
   toggleUntradeable,
   type DropOutcome,
 } from './saveform';
@@ -31,7 +41,7 @@ import { cardPositions, isStarter, placedCount } from './slots';
 const content = document.getElementById('content')!;
 content.insertAdjacentHTML(
   'beforeend',
-  html`${builderAreaMarkup()}${chemPanelMarkup()}${searchPanelMarkup()}${filterMenusMarkup()}${cardMenuMarkup()}${saveFormMarkup(initialSaveForm())}`.value,
+  html`${builderAreaMarkup()}${chemPanelMarkup()}${searchPanelMarkup()}${filterMenusMarkup()}${cardMenuMarkup()}${managerPanelMarkup()}${priceBreakdownMarkup()}${savePopupMarkup()}${saveFormMarkup(initialSaveForm())}`.value,
 );
 
 const area = document.getElementById('builderarea')!;
@@ -42,6 +52,9 @@ const cardMenu = document.getElementById('playermenu')!;
 const formationBtn = document.getElementById('formationbtn')!;
 const formationList = document.getElementById('formationlist')!;
 const form = document.getElementById('savesquadform') as HTMLFormElement;
+const breakdown = document.getElementById('pricebreakdown')!;
+const savePopup = document.getElementById('savepopup')!;
+const nameInput = document.getElementById('squadname') as HTMLInputElement;
 
 const pitch = new BuilderPitch(pitchEl, area, chemPanel, form);
 
@@ -50,18 +63,19 @@ function scrollTop(): void {
   window.scrollTo(0, 0);
 }
 
-// Prices, the price breakdown, the manager and saving come later; these rely on nothing.
+const prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
+
+/** `updatePrices`: re-prices the starting eleven as the save form holds it. */
 export function updatePrices(): void {
-  // priced from the server once that step exists
+  prices.update(pitch.state.form);
 }
-function openPriceBreakdown(): void {
-  // opens the price breakdown once prices exist
+
+function showPriceBreakdown(open: boolean): void {
+  breakdown.hidden = !open;
 }
-function openManagerPanel(): void {
-  // opens the manager panel once managers exist
-}
-function openSavePopup(): void {
-  // opens the name pop-up once saving exists
+
+function showSavePopup(open: boolean): void {
+  savePopup.hidden = !open;
 }
 
 const search = new BuilderSearch({
@@ -245,10 +259,6 @@ chemOverlay.addEventListener('click', () => {
   showChemPanel(false);
 });
 
-document.getElementById('savebtn')?.addEventListener('click', openSavePopup);
-document.getElementById('summarybar')?.addEventListener('click', openPriceBreakdown);
-document.getElementById('managerslot')?.addEventListener('click', openManagerPanel);
-
 /** `doDrop`: every slot a drop target for the placed cards. */
 function dropOn(from: number, to: number | null): DropOutcome {
   const { state, outcome } = dropCard(pitch.state, from, to);
@@ -261,6 +271,70 @@ function dropOn(from: number, to: number | null): DropOutcome {
   return outcome;
 }
 doDrop(area, { targets: () => pitch.dropSlots(), drop: dropOn });
+
+// The manager: he counts for chemistry from the moment his league is chosen.
+const managerSlot = document.getElementById('managerslot')!;
+const managers = new ManagerPanel(managerSlot, {
+  scrollTop,
+  emptyResults: () => {
+    search.emptyResults();
+  },
+  place: placeManager,
+});
+
+function placeManager(m: PlacedManager): void {
+  pitch.manager = { nation: m.nation, league: m.league };
+  pitch.update(setManagerFields(pitch.state, m.id, m.league));
+  doChem();
+}
+
+/** `saveSquad`: posts the whole save form; a squad id opens the saved squad, anything else is an error. */
+export async function saveSquad(event?: Event): Promise<void> {
+  event?.preventDefault();
+  pitch.update(setSquadName(pitch.state, nameInput.value));
+  let reply: unknown;
+  try {
+    reply = await postForm(saveAddress(storedUserId()), saveFormEntries(pitch.state.form));
+  } catch {
+    // no reply at all: the screen stays as it is
+    return;
+  }
+  const id = savedSquadId(reply);
+  if (id === null) {
+    window.alert(SAVE_ERROR);
+    return;
+  }
+  openScreen(screenAddress('squad', { id }));
+}
+
+function onActivate(el: HTMLElement, run: () => void): void {
+  el.addEventListener('click', run);
+  el.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    run();
+  });
+}
+
+onActivate(document.getElementById('summarybar')!, () => {
+  showPriceBreakdown(true);
+});
+breakdown.querySelector('.pricebreakdown-close')?.addEventListener('click', () => {
+  showPriceBreakdown(false);
+});
+onActivate(managerSlot, () => {
+  managers.open();
+});
+document.getElementById('savebtn')?.addEventListener('click', () => {
+  showSavePopup(true);
+  nameInput.focus();
+});
+savePopup.querySelector('.savepopup-close')?.addEventListener('click', () => {
+  showSavePopup(false);
+});
+document.getElementById('savesquadbtn')?.addEventListener('click', (event) => {
+  void saveSquad(event);
+});
 
 function start(): void {
   doPos();

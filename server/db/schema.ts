@@ -5,6 +5,7 @@ import './schema-champions';
 import './schema-content';
 import './schema-users';
 import './schema-alerts';
+import './schema-managers';
 
 migration(
   '001-meta',

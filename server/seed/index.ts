@@ -7,13 +7,14 @@ import { seedChampions } from './champions';
 import { contentSeeder } from './content';
 import { usersSeeder } from './users';
 import { alertsSeeder } from './alerts';
+import { managersSeeder } from './managers';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);

@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { BuilderSearchRecord } from '../../squad/builder-record';
+import { MANAGER_NATIONS, type ManagerRecord } from '../../squad/builder-manager';
+import { SAVE_FORM_FIELDS, makeRoundNumber } from '../../squad/saveform';
 
 const CODES_433 = ['GK', 'RB', 'CB', 'CB', 'LB', 'CM', 'CM', 'CM', 'RW', 'ST', 'LW'];
 const CODES_352 = ['GK', 'CB', 'CB', 'CB', 'CDM', 'CDM', 'RM', 'LM', 'CAM', 'ST', 'ST'];
@@ -369,4 +371,245 @@ test('the builder has no serious or critical accessibility violations', async ({
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
   expect(bad).toEqual([]);
+});
+
+interface Price {
+  line_id: number;
+  xbox: number;
+  pc: number;
+}
+
+async function prices(request: APIRequestContext, ids: number[]): Promise<Price[]> {
+  return (await (await request.get(`/en/prices24/${ids.map((id) => `${id}-`).join('')}`)).json()) as Price[];
+}
+
+test('placing cards prices the eleven; untradeable cards leave the totals, drops do not reprice', async ({ page, request }) => {
+  const cbs = (await api(request, '/en/searches/b/24?k=o&l=13&pos[]=cb&p=0')).filter((r) => (r.bin ?? 0) > 1000 && (r.pc ?? 0) > 1000);
+  const [a, b] = cbs;
+  if (!a || !b) throw new Error('no two priced centre backs in the seeded catalogue');
+  const [pa, pb] = await prices(request, [a.lineid, b.lineid]);
+  await openBuilder(page);
+  await expect(page.locator('#consoletotal')).toHaveText('0');
+  await expect(page.locator('#pctotal')).toHaveText('0');
+
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/en/prices24/')) asked.push(new URL(r.url()).pathname);
+  });
+  await place(page, 3, [['l', '13'], ['p', 'cb']], b.lineid);
+  await place(page, 2, [['l', '13'], ['p', 'cb']], a.lineid);
+  await expect(page.locator('#consoletotal')).toHaveText(makeRoundNumber(pa!.xbox + pb!.xbox));
+  await expect(page.locator('#pctotal')).toHaveText(makeRoundNumber(pa!.pc + pb!.pc));
+  // Slot order, each id followed by "-".
+  expect(asked.at(-1)).toBe(`/en/prices24/${a.lineid}-${b.lineid}-`);
+
+  await page.locator('#summarybar').click();
+  const breakdown = page.locator('#pricebreakdown');
+  await expect(breakdown).toBeVisible();
+  const rows = breakdown.locator('.pricerow:not(.pricehead)');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0).locator('.price-name')).toHaveText(a.cardname);
+  await expect(rows.nth(0).locator('.price-console')).toHaveText(makeRoundNumber(pa!.xbox));
+  await expect(rows.nth(0).locator('.price-pc')).toHaveText(makeRoundNumber(pa!.pc));
+  await expect(rows.nth(0).locator('.price-console')).toHaveCSS('color', 'rgb(102, 251, 249)');
+  await breakdown.getByRole('button', { name: 'Close' }).click();
+  await expect(breakdown).toBeHidden();
+
+  // Untradeable: no prices on its row, out of the totals; tradeable again brings them back.
+  await card(page, 3).click();
+  await page.locator('#playermenu [data-menu-action="untradeable"]').click();
+  await expect(page.locator('#consoletotal')).toHaveText(makeRoundNumber(pa!.xbox));
+  await expect(page.locator('#pctotal')).toHaveText(makeRoundNumber(pa!.pc));
+  await expect(rows.nth(1).locator('.nomoney')).toHaveCount(1);
+  await expect(rows.nth(1).locator('.price-pc')).toHaveText('');
+  await card(page, 3).click();
+  await expect(page.locator('#playermenu [data-menu-action="untradeable"]')).toHaveText(/Set Tradeable/);
+  await page.locator('#playermenu [data-menu-action="untradeable"]').click();
+  await expect(page.locator('#consoletotal')).toHaveText(makeRoundNumber(pa!.xbox + pb!.xbox));
+
+  // A drop does not reprice; removing both cards leaves no request and totals "0".
+  const before = asked.length;
+  await touchDrag(page, card(page, 3), await centre(slot(page, 15)));
+  await expect(card(page, 15)).toHaveAttribute('data-plid', String(b.lineid));
+  expect(asked.length).toBe(before);
+  await expect(page.locator('#consoletotal')).toHaveText(makeRoundNumber(pa!.xbox + pb!.xbox));
+  await card(page, 2).click();
+  await page.locator('#playermenu [data-menu-action="remove"]').click();
+  await expect(page.locator('#consoletotal')).toHaveText('0');
+  await expect(rows).toHaveCount(0);
+  expect(asked.length).toBe(before);
+});
+
+/** A priced card of card type 3 whose name search shows it on the first slide. */
+async function championsCandidate(request: APIRequestContext): Promise<BuilderSearchRecord> {
+  for (let p = 0; p < 40; p++) {
+    const page = await api(request, `/en/searches/b/24?k=o&p=${p}`);
+    if (page.length === 0) break;
+    for (const r of page.filter((c) => c.rare === 3 && (c.bin ?? 0) > 0)) {
+      const hits = await api(request, `/en/searches/player24/${encodeURIComponent(r.cardname)}?builder`);
+      if (hits.slice(0, 18).some((h) => h.lineid === r.lineid)) return r;
+    }
+  }
+  throw new Error('no priced card of card type 3 found by name in the seeded catalogue');
+}
+
+test('a card of type 3 converted to champions turns untradeable and leaves the totals', async ({ page, request }) => {
+  const gold = await championsCandidate(request);
+  await openBuilder(page);
+  await slot(page, 9).locator('.addplayer').click();
+  await page.locator('#squadplayers19').fill(gold.cardname);
+  await page.locator(`.builder-result[data-lineid="${gold.lineid}"]`).click();
+  await expect(card(page, 9)).toHaveAttribute('data-plid', String(gold.lineid));
+  await expect(page.locator('#consoletotal')).not.toHaveText('0');
+  await card(page, 9).click();
+  await page.locator('#playermenu [data-menu-action="champions"]').click();
+  await expect(page.locator('#playermenu')).toBeHidden();
+  await expect(card(page, 9)).toHaveClass('playertemplate filled draggable card-24-small card-24-small-champsgold');
+  await expect(card(page, 9)).toHaveAttribute('data-rare', '3');
+  expect([await field(page, 'player9-rare'), await field(page, 'player9-untradeable')]).toEqual(['18', '1']);
+  await expect(page.locator('#consoletotal')).toHaveText('0');
+  await expect(page.locator('#pricelist .pricerow .nomoney')).toHaveCount(1);
+  // "Set Tradeable" brings its prices back.
+  await card(page, 9).click();
+  await page.locator('#playermenu [data-menu-action="untradeable"]').click();
+  await expect(page.locator('#consoletotal')).not.toHaveText('0');
+});
+
+test('choosing a manager draws him on the pitch, writes the form and counts for chemistry', async ({ page, request }) => {
+  const offered = new Set(MANAGER_NATIONS.map((n) => n.id));
+  const cb = (await api(request, '/en/searches/b/24?k=o&l=13&pos[]=cb&p=0')).find((r) => offered.has(r.nation) && r.club !== HERO_CLUB && r.club !== ICON_CLUB);
+  if (!cb) throw new Error('no centre back of an offered nation in the seeded catalogue');
+  const managers = (await (await request.get(`/en/buildermanager/24/${cb.nation}`)).json()) as ManagerRecord[];
+  await openBuilder(page);
+  await place(page, 2, [['l', '13'], ['p', 'cb']], cb.lineid);
+  await expect(page.locator('#teamchemistry')).toHaveText('0');
+  await expect(page.locator('#managerslot')).toHaveCSS('background-image', /manager-placeholder/);
+
+  await page.locator('#managerslot').click();
+  const panel = page.locator('#managerpanel');
+  await expect(panel).toBeVisible();
+  await expect(panel.locator('.managerpanel-heading')).toHaveText('Select a nationality');
+  await expect(panel.locator('#managernations .manager-choice')).toHaveCount(56);
+  await panel.locator(`#managernations .manager-choice[data-nation="${cb.nation}"]`).click();
+  await expect(panel.locator('#managernations')).toBeHidden();
+  await expect(panel.locator('.manager-back')).toHaveText(/Back/);
+  await expect(panel.locator('.manager-entry')).toHaveCount(managers.length);
+  await expect(panel.locator('.manager-entry .card-24-manager-name')).toHaveText(managers.map((m) => m.name));
+  // Choosing the manager alone does not recount.
+  await panel.locator('.manager-entry').first().click();
+  await expect(panel.locator('#managerleagues')).toBeVisible();
+  await expect(panel.locator('#managerleagues .manager-choice')).toHaveCount(46);
+  await expect(page.locator('#teamchemistry')).toHaveText('0');
+
+  await panel.locator('#managerleagues .manager-choice[data-league="13"]').click();
+  await expect(panel).toBeHidden();
+  const drawn = page.locator('#managerslot .card-24-manager');
+  await expect(drawn.locator('.card-24-manager-name')).toHaveText('ENG 1');
+  await expect(page.locator('#managerslot')).toHaveCSS('background-image', 'none');
+  expect([await field(page, 'manager'), await field(page, 'managerleague')]).toEqual([String(managers[0]!.id), '13']);
+  // Nation 1 + 1 reaches level 1; the league's 1 + 1 stays below 3.
+  await expect(page.locator('#teamchemistry')).toHaveText('1');
+  await expect(card(page, 2).locator('.chem-diamond.active')).toHaveCount(1);
+  await page.locator('#chembtn').click();
+  await expect(page.locator(`#chem-status .chem-row[data-kind="nation"][data-id="${cb.nation}"]`)).toHaveAttribute('data-points', '1.6');
+  await expect(page.locator('#chem-status .chem-row[data-kind="league"][data-id="13"]')).toHaveAttribute('data-count', '2');
+  await page.locator('#chem-status').click();
+
+  // The panel opens again on its nation list.
+  await page.locator('#managerslot').click();
+  await expect(panel.locator('#managernations')).toBeVisible();
+  await expect(panel.locator('.manager-entry')).toHaveCount(0);
+  await panel.locator('.managerpanel-close').click();
+  await expect(panel).toBeHidden();
+});
+
+let saver = 0;
+async function freshUser(request: APIRequestContext): Promise<{ username: string; uid: string }> {
+  saver++;
+  const username = `bs${Date.now().toString(36)}${process.pid.toString(36)}${saver}`.slice(0, 24);
+  const password = `pw-${username}`;
+  expect(await (await request.post('/en/app/register', { form: { username, password, email: `${username}@example.com` } })).text()).toBe('true');
+  const uid = await (await request.post('/en/app/androidlogin', { form: { username, password } })).text();
+  expect(uid).toMatch(/^u[0-9a-f]{32}$/);
+  return { username, uid };
+}
+
+test('saving posts the whole form with the user id, opens the saved squad and lists it in the account', async ({ page, request }) => {
+  const { username, uid } = await freshUser(request);
+  await page.addInitScript(
+    ([name, id]) => {
+      localStorage.setItem('username', name);
+      localStorage.setItem('myUID', id);
+    },
+    [username, uid] as const,
+  );
+  const [a] = await clubPair(request);
+  await openBuilder(page);
+  await place(page, 2, [['l', '13'], ['p', 'cb']], a.lineid);
+
+  await page.locator('#savebtn').click();
+  const popup = page.locator('#savepopup');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('b')).toHaveText('Name your squad');
+  await expect(page.locator('#squadname')).toHaveAttribute('placeholder', 'Squad Name...');
+  await page.locator('#squadname').fill('Back <Four> & co');
+  const sent = page.waitForRequest((r) => r.url().includes('/en/app/savesquad24'));
+  await popup.getByRole('button', { name: 'Save Squad' }).click();
+  const req = await sent;
+  expect(new URL(req.url()).search).toBe(`?myid=${uid}`);
+  expect(req.method()).toBe('POST');
+  const body = new URLSearchParams(req.postData() ?? '');
+  expect([...body.keys()]).toEqual(SAVE_FORM_FIELDS);
+  expect([body.get('squadname'), body.get('player2-line'), body.get('formation')]).toEqual(['Back <Four> & co', String(a.lineid), '433']);
+  await page.waitForURL(/\/squad\.html\?id=[0-9]+$/);
+  const id = new URL(page.url()).searchParams.get('id')!;
+
+  const listed = (await (await request.get(`/en/app/mySquads24?myid=${uid}`)).json()) as { id: number; name: string; formation: string }[];
+  expect(listed).toEqual([expect.objectContaining({ id: Number(id), name: 'Back <Four> & co', formation: '433' })]);
+  await page.goto('account.html');
+  await expect(page.locator(`.squadrow[data-squad="${id}"]`)).toContainText('Back <Four> & co');
+});
+
+test('saving while logged out sends myid 0; a reply that is not a number shows the alert and the builder stays', async ({ page }) => {
+  await openBuilder(page);
+  let reply = 'error';
+  const asked: string[] = [];
+  await page.route('**/en/app/savesquad24**', async (route) => {
+    asked.push(new URL(route.request().url()).search);
+    await route.fulfill({ status: 200, contentType: 'text/plain', body: reply });
+  });
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  await page.locator('#savebtn').click();
+  await page.locator('#savesquadbtn').click();
+  await expect.poll(() => alerts).toEqual(['An error occurred saving the squad. Please try again']);
+  expect(asked).toEqual(['?myid=0']);
+  await expect(page.locator('#savepopup')).toBeVisible();
+  expect(page.url()).toMatch(/builder\.html$/);
+
+  reply = '';
+  await page.locator('#savesquadbtn').click();
+  await expect.poll(() => alerts.length).toBe(2);
+  reply = '123';
+  await page.locator('#savesquadbtn').click();
+  await page.waitForURL('**/squad.html?id=123');
+});
+
+test('the price breakdown, the manager panel and the name pop-up have no serious or critical accessibility violations', async ({ page }) => {
+  await openBuilder(page);
+  const bad = async (): Promise<string[]> =>
+    (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
+  await page.locator('#summarybar').click();
+  expect(await bad()).toEqual([]);
+  await page.locator('.pricebreakdown-close').click();
+  await page.locator('#managerslot').click();
+  await page.locator('#managernations .manager-choice[data-nation="14"]').click();
+  await expect(page.locator('.manager-entry').first()).toBeVisible();
+  expect(await bad()).toEqual([]);
+  await page.locator('.managerpanel-close').click();
+  await page.locator('#savebtn').click();
+  expect(await bad()).toEqual([]);
 });

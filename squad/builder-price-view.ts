@@ -1,0 +1,40 @@
+// The price totals in the summary bar and the breakdown list, drawn from the
+// prices reply of the starting eleven. A reply that is no longer the newest
+// (the eleven changed since it was asked for) is dropped.
+
+import { LatestOnly, getJson } from '../frame/request';
+import { html } from '../frame/html';
+import { makeRoundNumber, type SaveForm } from './saveform';
+import { priceEleven, priceHeaderMarkup, priceRowMarkup, pricedLines, pricesAddress } from './builder-prices';
+
+export class PriceView {
+  private readonly latest = new LatestOnly();
+
+  constructor(
+    private readonly list: HTMLElement,
+    private readonly consoleTotal: HTMLElement,
+    private readonly pcTotal: HTMLElement,
+  ) {}
+
+  /** `updatePrices`: totals "0" and the header row at once, then the reply's rows and sums. */
+  update(form: SaveForm): void {
+    this.consoleTotal.textContent = '0';
+    this.pcTotal.textContent = '0';
+    this.list.innerHTML = priceHeaderMarkup().value;
+    const current = this.latest.next();
+    const { ids, untradeable } = pricedLines(form);
+    if (ids.length === 0) return;
+    getJson(pricesAddress(ids)).then(
+      (reply) => {
+        if (!current()) return;
+        const priced = priceEleven(reply, untradeable);
+        if (!priced) return;
+        this.list.insertAdjacentHTML('beforeend', html`${priced.rows.map(priceRowMarkup)}`.value);
+        if (priced.rows.length === 0) return;
+        this.consoleTotal.textContent = makeRoundNumber(priced.consoleSum);
+        this.pcTotal.textContent = makeRoundNumber(priced.pcSum);
+      },
+      () => undefined,
+    );
+  }
+}
