@@ -1,5 +1,35 @@
 // News article.
-import { app, checkLogin } from '../frame/frame';
+import { app, checkLogin, hideSpinner, screenParam } from '../frame/frame';
+import { getJson } from '../frame/request';
+import { articlePath, readArticle } from './news-logic';
+import { sanitizeArticleBody } from './news-sanitize';
+import { backTitle } from './sbc-markup';
+import '../www/css/news.css';
+
+async function loadArticle(path: string): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await getJson(path);
+  } catch {
+    return; // no reply: the spinner and the empty header stay
+  }
+  hideSpinner();
+  const article = readArticle(reply);
+  const title = document.querySelector('.pagetitle');
+  if (title) title.innerHTML = backTitle(article.title).value;
+  const area = document.querySelector('#content .newsarticle');
+  if (!area) return;
+  area.innerHTML = sanitizeArticleBody(article.body).value;
+  // Outside links open in the system browser; any other link is left as text.
+  for (const a of area.querySelectorAll<HTMLAnchorElement>('a[href]')) {
+    if (/^https:\/\//i.test(a.href)) a.dataset.href = a.href;
+    else a.removeAttribute('href');
+  }
+}
 
 app.initialize();
+const content = document.getElementById('content');
+if (content) content.innerHTML = '<article class="newsarticle"></article>';
+const path = articlePath(screenParam('id'));
+if (path !== null) void loadArticle(path);
 checkLogin();

@@ -1,5 +1,7 @@
 // SBC challenges of one set.
-import { app, checkLogin } from '../frame/frame';
+import { app, checkLogin, screenParam } from '../frame/frame';
+import { startChallengeList } from './sbc-screen';
 
 app.initialize();
+startChallengeList(screenParam('set'));
 checkLogin();

@@ -132,7 +132,7 @@ export function expiryText(expiresAt: string | null, nowMs: number): string | 0 
   return at <= nowMs ? 'Expired' : ageText(nowMs, at);
 }
 
-function rewardList(text: string): SbcReward[] {
+export function rewardList(text: string): SbcReward[] {
   try {
     const v = JSON.parse(text) as unknown;
     return Array.isArray(v) ? (v as SbcReward[]) : [];

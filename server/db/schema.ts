@@ -6,6 +6,7 @@ import './schema-content';
 import './schema-users';
 import './schema-alerts';
 import './schema-managers';
+import './schema-sbc';
 
 migration(
   '001-meta',

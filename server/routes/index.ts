@@ -14,5 +14,7 @@ import { listRoutes } from './lists';
 import { alertRoutes } from './alerts';
 import { playerSearchRoutes } from './player-search';
 import { builderSaveRoutes } from './builder-save';
+import { sbcRoutes } from './sbc';
+import { newsRoutes } from './news';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes];

@@ -23,7 +23,7 @@ type Tag = (typeof SBC_TAGS)[number];
 
 const iso = (ms: number): string => new Date(ms).toISOString();
 
-function shuffled<T>(r: Random, items: readonly T[]): T[] {
+export function shuffled<T>(r: Random, items: readonly T[]): T[] {
   const out = [...items];
   for (let i = out.length - 1; i > 0; i--) {
     const j = r.int(0, i);
@@ -111,7 +111,7 @@ const DESCRIPTIONS: Record<Tag, readonly string[]> = {
   Challenges: ['Squads for this week\'s fixtures.', 'Beat the requirements before the deadline.'],
 };
 
-function packReward(r: Random): SbcReward {
+export function packReward(r: Random): SbcReward {
   const [img, name] = r.pick(PACKS);
   return { type: 'pack', img, pack: [name], count: r.chance(0.7) ? 1 : r.int(2, 3), untradeable: r.chance(0.8) };
 }

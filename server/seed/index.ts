@@ -8,13 +8,14 @@ import { contentSeeder } from './content';
 import { usersSeeder } from './users';
 import { alertsSeeder } from './alerts';
 import { managersSeeder } from './managers';
+import { sbcSeeder } from './sbc';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);
