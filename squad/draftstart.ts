@@ -1,5 +1,489 @@
-// Draft game.
+// Draft game: choose one of five formations and a captain, then fill every
+// slot from offers of five cards; chemistry and rating are recounted at each
+// change, and "Finish Draft" shows a summary and saves the squad once.
+import '../www/css/builder.css';
+import '../www/css/draft.css';
 import { app, checkLogin } from '../frame/frame';
+import { html, trusted, type SafeHtml } from '../frame/html';
+import { fadeIn, fadeOut } from '../frame/loading';
+import { storedUserId } from '../frame/login';
+import { apiPath, getJson, postForm } from '../frame/request';
+import { diamonds, outOfPositionMark } from './builder-card';
+import { doDrop } from './builder-drag';
+import { chemCloseLine, chemRowMarkup } from './builder-markup';
+import { pitchCss } from './builder-pitch-css';
+import { DRAFT_CHEMISTRY, recount, type Recount } from './chemistry';
+import {
+  EXCLUSION_START,
+  GAUGE_MS,
+  bestPlayers,
+  captainPath,
+  captainSlot,
+  drawFormations,
+  gaugeAngle,
+  gaugeNumber,
+  gaugeTarget,
+  gaugeValue,
+  mostCommon,
+  offerPath,
+  parseOffer,
+  toDraftCard,
+  type DraftCard,
+  type DraftCardRecord,
+} from './draft-logic';
+import {
+  bestPlayerMarkup,
+  draftCardMarkup,
+  formationChooserMarkup,
+  offerPanelMarkup,
+  offerRowMarkup,
+  pitchContainerMarkup,
+  showSquadButton,
+  summaryPanelMarkup,
+  totalMarkup,
+} from './draft-markup';
+import type { DropSlot } from './droptarget';
+import {
+  DRAFT_RULES,
+  applySlotCodes,
+  changeFormation,
+  createSquadState,
+  currentSlot,
+  dropCard,
+  placeCard,
+  saveFormEntries,
+  selectSlot,
+  setSquadRating,
+  type DropOutcome,
+} from './saveform';
+import { SLOT_COUNT, STARTERS, type PlacedCard } from './slots';
+
+export const DRAFT_SAVE_PATH = '/en/app/savesquad23';
+const SLIDE_MS = 400;
+const REVEAL_FIRST_MS = 200;
+const REVEAL_STEP_MS = 1000;
+const REVEAL_ROWS = 5;
+const PEEK_MS = 3000;
+const CAPTAIN_REAPPLY_MS = 500;
+const BADGE_LIFT = 9;
+
+const content = document.getElementById('content')!;
+const header = document.querySelector<HTMLElement>('header.header');
+let state = createSquadState<DraftCard>(DRAFT_RULES);
+
+content.insertAdjacentHTML(
+  'beforeend',
+  html`${formationChooserMarkup(drawFormations())}${offerPanelMarkup()}${pitchContainerMarkup(state.form)}${summaryPanelMarkup()}`.value,
+);
+const style = document.createElement('style');
+style.dataset.pitch = '';
+style.textContent = pitchCss();
+document.head.appendChild(style);
+
+const chooser = document.getElementById('formblok')!;
+const panel = document.getElementById('playerselect')!;
+const container = document.getElementById('build-container')!;
+const pitch = document.getElementById('builderholder')!;
+const chemPanel = document.getElementById('chem-status')!;
+const chemOverlay = document.getElementById('chemoverlay-draft')!;
+const summary = document.getElementById('draft-summary')!;
+const form = document.getElementById('savesquadform') as HTMLFormElement;
+
+function headerHeight(): string {
+  return `${header?.offsetHeight ?? 0}px`;
+}
+panel.style.top = headerHeight();
+
+// Draft state of this screen view.
+let cId: number | null = null;
+const dsel: (DraftCardRecord[] | null)[] = Array.from({ length: SLOT_COUNT }, () => null);
+let playersList = EXCLUSION_START;
+let saved = 0;
+let rowCounter = 0;
+let reveal: number[] = [];
+/** The request whose reply may still be drawn; an older reply is dropped. */
+let offerTicket = 0;
+let last: Recount | null = null;
+/** What each card shows for chemistry; bench cards keep what they brought along. */
+const chem: string[] = Array.from({ length: SLOT_COUNT }, () => '');
+const drawn: (PlacedCard<DraftCard> | null)[] = Array.from({ length: SLOT_COUNT }, () => null);
+/** The offer on show, for the row taps. */
+let onShow: { records: readonly DraftCardRecord[]; captain: boolean } = { records: [], captain: false };
+
+function slotEl(k: number): HTMLElement | null {
+  return container.querySelector<HTMLElement>(`.sbplayer[data-player-position-id="${k}"]`);
+}
+
+function dropSlots(): DropSlot[] {
+  const out: DropSlot[] = [];
+  for (let k = 0; k < SLOT_COUNT; k++) {
+    const el = slotEl(k);
+    if (el) out.push({ index: k, rect: el.getBoundingClientRect() });
+  }
+  return out;
+}
+
+function syncForm(): void {
+  for (const el of form.elements) {
+    if (!(el instanceof HTMLInputElement)) continue;
+    const want = state.form[el.name as keyof typeof state.form];
+    if (want !== undefined && el.value !== want) el.value = want;
+  }
+}
+
+function draw(): void {
+  for (const slot of state.squad.slots) {
+    const el = slotEl(slot.index);
+    if (!el) continue;
+    el.dataset.playerPosition = slot.code;
+    const placed = slot.placed;
+    if (drawn[slot.index] !== placed) {
+      el.querySelector(':scope > .playertemplate')?.remove();
+      if (placed) el.insertAdjacentHTML('beforeend', draftCardMarkup(slot.index, placed.card.record, placed.shown, trusted(chem[slot.index] ?? '')).value);
+      drawn[slot.index] = placed;
+    } else if (placed) {
+      const stars = el.querySelector(':scope > .playertemplate .card-23-small-chem-stars');
+      const want = chem[slot.index] ?? '';
+      if (stars && stars.innerHTML !== want) stars.innerHTML = want;
+    }
+    el.classList.toggle('filledslot', placed !== null);
+  }
+  syncForm();
+}
+
+function drawBadges(): void {
+  for (const b of pitch.querySelectorAll('.posbadge')) b.remove();
+  for (let k = 0; k < STARTERS; k++) {
+    const el = slotEl(k);
+    if (!el) continue;
+    const badge = document.createElement('div');
+    badge.className = 'posbadge';
+    badge.dataset.badge = String(k);
+    badge.textContent = state.squad.slots[k]?.code ?? '';
+    badge.style.left = `${el.offsetLeft + el.offsetWidth / 2}px`;
+    badge.style.top = `${el.offsetTop + el.offsetHeight - BADGE_LIFT}px`;
+    pitch.appendChild(badge);
+  }
+}
+
+/** `doChem`: the recount, drawn into the cards, the panel, the summary bar and the form. */
+export function doChem(): void {
+  const rc = recount(state.squad, DRAFT_CHEMISTRY);
+  last = rc;
+  state = setSquadRating(state, rc.squadRating);
+  for (const c of rc.cards) chem[c.slot] = (c.inPosition ? diamonds(c.chemistry) : outOfPositionMark()).value;
+  for (let k = 0; k < STARTERS; k++) if (!state.squad.slots[k]?.placed) chem[k] = '';
+  draw();
+  drawBadges();
+  chemPanel.innerHTML = html`${chemCloseLine()}${rc.rows.map(chemRowMarkup)}`.value;
+  setText('totalchemistry', String(rc.teamChemistry));
+  setText('totalsquadrating', String(rc.squadRating));
+}
+
+/** `doPos`: slot codes of the current formation, then a recount. */
+export function doPos(): void {
+  state = applySlotCodes(state);
+  doChem();
+}
+
+/** `formationchange`: the pitch layout, label and form field, then `doPos`. */
+export function formationchange(code: string): void {
+  pitch.className = `builder builder20 form${code}`;
+  state = changeFormation(state, code);
+  setText('squadformationview', code);
+  doPos();
+}
+
+function dropOn(from: number, to: number | null): DropOutcome {
+  const { state: next, outcome } = dropCard(state, from, to, DRAFT_RULES);
+  if (outcome === 'swap' && to !== null) {
+    const moving = chem[from] ?? '';
+    chem[from] = chem[to] ?? '';
+    chem[to] = moving;
+    state = next;
+  }
+  doChem();
+  return outcome;
+}
+
+/** `doDrop`: all 23 slots drop targets; a card is only ever swapped. */
+export function setUpDrop(): void {
+  doDrop(container, { targets: dropSlots, drop: dropOn });
+}
+
+function cancelReveal(): void {
+  for (const t of reveal) clearTimeout(t);
+  reveal = [];
+}
+
+function startReveal(): void {
+  cancelReveal();
+  for (const row of panel.querySelectorAll<HTMLElement>('.draft-player-select')) {
+    const n = Number(row.dataset.row);
+    if (!(n < REVEAL_ROWS)) continue;
+    reveal.push(
+      window.setTimeout(() => {
+        row.animate([{ opacity: 0 }, { opacity: 1 }], { duration: REVEAL_STEP_MS, fill: 'forwards' });
+      }, REVEAL_FIRST_MS + REVEAL_STEP_MS * n),
+    );
+  }
+}
+
+/** The button, then a row per named record, then the reveal. */
+function fillPanel(records: readonly DraftCardRecord[], captain: boolean): void {
+  onShow = { records, captain };
+  const rows: SafeHtml[] = [];
+  records.forEach((r, i) => {
+    if (r.builder_name === null) return;
+    rows.push(offerRowMarkup(r, i, rowCounter++));
+  });
+  panel.innerHTML = html`${showSquadButton()}${rows}`.value;
+  startReveal();
+}
+
+function openPanel(): void {
+  panel.innerHTML = '';
+  panel.style.opacity = '';
+  void fadeIn(panel);
+}
+
+function closePanel(): void {
+  void fadeOut(panel);
+}
+
+/** `captainSel`: requests and shows the captain offer. */
+export async function captainSel(): Promise<void> {
+  rowCounter = 0;
+  openPanel();
+  const ticket = ++offerTicket;
+  let reply: unknown;
+  try {
+    reply = await getJson(captainPath(state.squad.formation));
+  } catch {
+    return;
+  }
+  if (ticket !== offerTicket) return;
+  const offer = parseOffer(reply);
+  fillPanel(offer ?? [], true);
+}
+
+/** `getDraftPlayer`: the offer of slot `cId`, from the cache or by a request. */
+export async function getDraftPlayer(): Promise<void> {
+  const k = cId;
+  if (k === null) return;
+  cancelReveal();
+  window.scrollTo(0, 0);
+  rowCounter = 0;
+  openPanel();
+  state = selectSlot(state, k);
+  syncForm();
+  const cached = dsel[k];
+  const ticket = ++offerTicket;
+  if (cached) {
+    fillPanel(cached, false);
+    return;
+  }
+  let reply: unknown;
+  try {
+    reply = await getJson(offerPath(k, state.squad.slots[k]?.code ?? '', playersList));
+  } catch {
+    return;
+  }
+  const offer = parseOffer(reply);
+  // A reply is kept for the slot it was asked for; it is drawn only while that slot's offer is still the one wanted.
+  if (offer) dsel[k] = offer;
+  if (ticket !== offerTicket) return;
+  fillPanel(offer ?? [], false);
+}
+
+/** `putPlayer`: the record onto slot `currentplayer`, replacing any card there. */
+export function putPlayer(record: DraftCardRecord): void {
+  const k = currentSlot(state.form);
+  if (k === null) return;
+  playersList += `,${String(record.pid)}`;
+  closePanel();
+  chem[k] = '';
+  state = placeCard(state, k, toDraftCard(record), DRAFT_RULES);
+  doChem();
+}
+
+/** `addDplayer`: the captain onto the first starting slot that fits its main position. */
+export function addDplayer(record: DraftCardRecord): void {
+  const code = state.squad.formation;
+  window.setTimeout(() => {
+    formationchange(code);
+  }, CAPTAIN_REAPPLY_MS);
+  const k = captainSlot(state.squad, record.position);
+  if (k === null) return;
+  state = selectSlot(state, k);
+  putPlayer(record);
+}
+
+function slide(el: HTMLElement, show: boolean): Promise<void> {
+  if (show) {
+    el.hidden = false;
+  }
+  const frames = show
+    ? [{ transform: 'translateY(-100%)', opacity: 0 }, { transform: 'translateY(0)', opacity: 1 }]
+    : [{ transform: 'translateY(0)', opacity: 1 }, { transform: 'translateY(-100%)', opacity: 0 }];
+  return el.animate(frames, { duration: SLIDE_MS }).finished.then(
+    () => {
+      if (!show) el.hidden = true;
+    },
+    () => {
+      if (!show) el.hidden = true;
+    },
+  );
+}
+
+/** `startDraft`: drop targets, slot codes, chooser out and pitch in, the captain offer at once. */
+export function startDraft(): void {
+  setUpDrop();
+  doPos();
+  void slide(chooser, false)
+    .then(() => slide(container, true))
+    .then(() => {
+      doChem();
+    });
+  void captainSel();
+}
+
+/** `setForm`: applies the formation and starts the draft. */
+export function setForm(code: string): void {
+  formationchange(code);
+  startDraft();
+}
+
+function runGauge(p: number): void {
+  const ring = document.getElementById('draft-gauge-ring');
+  const number = document.getElementById('draft-gauge-number');
+  const start = performance.now();
+  const step = (now: number): void => {
+    const t = Math.min(1, (now - start) / GAUGE_MS);
+    const value = gaugeValue(p, t);
+    if (ring) ring.style.transform = `rotate(${String(gaugeAngle(value))}deg)`;
+    if (number) number.textContent = String(gaugeNumber(value));
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+const CAPTIONS = [
+  ['defender', 'Defender'],
+  ['midfielder', 'Midfielder'],
+  ['attacker', 'Attacker'],
+] as const;
+
+/** `finishDraft`: fills and shows the summary; saves on the first call. */
+export function finishDraft(): void {
+  const rc = last ?? recount(state.squad, DRAFT_CHEMISTRY);
+  const totals = [rc.lineup.leagues, rc.lineup.nations, rc.lineup.clubs] as const;
+  totals.forEach((map, n) => {
+    const box = document.getElementById(`draft-total-${String(n + 1)}`);
+    const best = mostCommon(map);
+    if (box) box.innerHTML = totalMarkup(n as 0 | 1 | 2, best.id, best.count).value;
+  });
+  const best = bestPlayers(state.squad);
+  CAPTIONS.forEach(([line, caption], i) => {
+    const box = document.getElementById(`summary-player${String(i + 1)}`);
+    if (!box) return;
+    const k = best[line];
+    const card = k === null ? null : document.getElementById(`smallcard${String(k)}`);
+    const copy = card ? card.outerHTML.replace(/ id="smallcard\d+"/, '').replace(' draggable', '') : '';
+    box.innerHTML = bestPlayerMarkup(copy, caption).value;
+  });
+  const chemistry = Number(document.getElementById('totalchemistry')?.textContent ?? '0');
+  const rating = Number(document.getElementById('totalsquadrating')?.textContent ?? '0');
+  setText('summary-chem', String(chemistry));
+  setText('summary-rating', String(rating));
+  runGauge(gaugeTarget(chemistry, rating));
+  if (saved === 0) {
+    void saveSquad();
+    saved = 1;
+  }
+  summary.style.top = headerHeight();
+  summary.hidden = false;
+}
+
+/** `saveSquad`: posts the whole form with the stored user id (0 without one); the reply is not read. */
+export async function saveSquad(): Promise<void> {
+  const id = storedUserId();
+  try {
+    await postForm(apiPath(DRAFT_SAVE_PATH, [], [['myid', id === null || id === '' ? '0' : id]]), saveFormEntries(state.form));
+  } catch {
+    // a failed save is not reported
+  }
+}
+
+function setText(id: string, text: string): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = text;
+}
+
+// Taps.
+chooser.addEventListener('click', (event) => {
+  const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-formation]') : null;
+  const code = tile?.dataset.formation;
+  if (code !== undefined && !chooser.hidden && !chooser.dataset.chosen) {
+    chooser.dataset.chosen = '1';
+    setForm(code);
+  }
+});
+
+function takeRow(row: HTMLElement): void {
+  const record = onShow.records[Number(row.dataset.offer)];
+  if (!record) return;
+  if (onShow.captain) addDplayer(record);
+  else putPlayer(record);
+}
+
+panel.addEventListener('click', (event) => {
+  const target = event.target instanceof Element ? event.target : null;
+  if (target?.closest('[data-action="showsquad"]')) {
+    panel.style.opacity = '0';
+    window.setTimeout(() => {
+      panel.style.opacity = '';
+    }, PEEK_MS);
+    return;
+  }
+  const row = target?.closest<HTMLElement>('.draft-player-select');
+  if (row) takeRow(row);
+});
+panel.addEventListener('keydown', (event) => {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.draft-player-select') : null;
+  if (!row) return;
+  event.preventDefault();
+  takeRow(row);
+});
+
+container.addEventListener('click', (event) => {
+  const add = event.target instanceof Element ? event.target.closest<HTMLElement>('.addplayer') : null;
+  if (!add) return;
+  cId = Number(add.dataset.slot);
+  void getDraftPlayer();
+});
+
+function showChemPanel(open: boolean): void {
+  chemPanel.hidden = !open;
+  chemOverlay.hidden = !open;
+}
+document.getElementById('showchem')?.addEventListener('click', () => {
+  showChemPanel(true);
+});
+chemPanel.addEventListener('click', () => {
+  showChemPanel(false);
+});
+chemOverlay.addEventListener('click', () => {
+  showChemPanel(false);
+});
+document.getElementById('finishdraft')?.addEventListener('click', finishDraft);
+summary.querySelector('.draft-summary-close')?.addEventListener('click', () => {
+  summary.hidden = true;
+});
+window.addEventListener('resize', () => {
+  if (!container.hidden) doChem();
+});
 
 app.initialize();
 checkLogin();

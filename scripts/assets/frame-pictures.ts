@@ -2,6 +2,7 @@
 
 export const framePictures: string[] = [
   'img/altpos.png',
+  'img/builder/brick.png',
   'img/coins.png',
   'img/compare.png',
   'img/divrivals.png',

@@ -3,7 +3,10 @@
 
 export const solidGlyphs: string[] = [
   'arrow-left',
+  'arrow-right',
+  'face-meh',
   'arrow-trend-down',
+  'bandage',
   'bell',
   'book',
   'calendar-days',
@@ -12,15 +15,20 @@ export const solidGlyphs: string[] = [
   'chevron-down',
   'chevron-up',
   'comments',
+  'file-contract',
   'filter',
   'fire',
+  'flask',
+  'floppy-disk',
   'gamepad',
   'gavel',
+  'gem',
   'hourglass',
   'house',
   'kit-medical',
   'laptop',
   'magnifying-glass',
+  'people-group',
   'power-off',
   'screwdriver-wrench',
   'shirt',
@@ -32,6 +40,9 @@ export const solidGlyphs: string[] = [
   'user',
   'wand-magic-sparkles',
   'xmark',
+  'caret-down',
+  'circle-check',
+  'clock',
 ];
 
 export const brandGlyphs: string[] = ['discord', 'instagram', 'playstation', 'x-twitter', 'xbox'];

@@ -16,5 +16,6 @@ import { playerSearchRoutes } from './player-search';
 import { builderSaveRoutes } from './builder-save';
 import { sbcRoutes } from './sbc';
 import { newsRoutes } from './news';
+import { draftRoutes } from './draft';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes];

@@ -1,0 +1,297 @@
+// The draft game: captain offers for a formation, pick offers for a position
+// (or any) from a pool of leagues leaving out players already drafted, and
+// saving a drafted squad. Offers are drawn at random from the catalogue; a
+// saved squad's chemistry and rating are the app's own recount. A malformed
+// offer request gets an empty list with status 400; a malformed save gets the
+// refusal "error" with status 400 and writes nothing.
+import type { Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { Database } from 'better-sqlite3';
+import type { RouteModule } from './types';
+import { isUserId } from '../auth/ids';
+import { POSITIONS, designClasses } from '../db/catalogue-constants';
+import { getCard, type CardRow } from '../db/cards';
+import { insertSquad, userExists } from '../db/users';
+import { DRAFT_CHEMISTRY, recount } from '../../squad/chemistry';
+import { DRAFT_FORMATIONS, captainFits, type DraftCardRecord } from '../../squad/draft-logic';
+import { findFormation } from '../../squad/formations';
+import {
+  DRAFT_RULES,
+  SAVE_FORM_FIELDS,
+  SLOT_FIELDS,
+  changeFormation,
+  createSquadState,
+  fieldName,
+  restoreCard,
+  type SaveFieldName,
+  type SlotField,
+} from '../../squad/saveform';
+import { SLOT_COUNT, cardPositions, type SquadCard } from '../../squad/slots';
+import { clubName, leagueById, nationById } from '../../squad/teams';
+
+const OFFER_SIZE = 5;
+/** Drawn before players met twice are left out, so an offer still has five. */
+const DRAW_POOL = 40;
+const CAPTAIN_MIN_RATING = 84;
+const PICK_MIN_RATING = 75;
+const MAX_LEAGUES = 20;
+/** The exclusion list grows by one id per placement, a few replacements included. */
+const MAX_EXCLUDED = 200;
+const LEAGUE_LIST = /^[0-9]{1,6}(?:,[0-9]{1,6})*$/;
+const EXCLUSION = /^(?:,[0-9]{1,9})*$/;
+const SAVE_LIMIT = 16 * 1024;
+const SQUAD_NAME_MAX = 100;
+const REFUSAL = 'error';
+
+const POSITION_CODES: readonly string[] = POSITIONS;
+
+interface PricedRow {
+  readonly line_id: number;
+  readonly cbin: number;
+  readonly cmin: number;
+  readonly pbin: number;
+  readonly pmin: number;
+}
+
+const PRICES = `SELECT c.line_id, coalesce(pc.bin, 0) AS cbin, coalesce(pc.min_price, 0) AS cmin,
+  coalesce(pp.bin, 0) AS pbin, coalesce(pp.min_price, 0) AS pmin
+  FROM cards c
+  LEFT JOIN card_prices pc ON pc.line_id = c.line_id AND pc.platform = 'console'
+  LEFT JOIN card_prices pp ON pp.line_id = c.line_id AND pp.platform = 'pc'
+  WHERE c.line_id = ?`;
+
+function draftRecord(db: Database, row: CardRow): DraftCardRecord {
+  const price = db.prepare<[number], PricedRow>(PRICES).get(row.line_id);
+  return {
+    line_id: row.line_id,
+    builder_name: row.card_name,
+    position: row.position,
+    position2: row.position2,
+    position3: row.position3,
+    position4: row.position4,
+    league: row.league,
+    nation: row.nation,
+    club: row.club,
+    pid: row.pid,
+    altimage: row.altimage,
+    rating: row.rating,
+    rare: row.rare,
+    appclass: designClasses(row.design).appclass,
+    skillmoves: row.skillmoves,
+    weakfoot: row.weakfoot,
+    wr: `${row.attackworkrate}/${row.defenseworkrate}`,
+    teamname: clubName(row.club) ?? '',
+    leaguename: leagueById(row.league)?.name ?? '',
+    nationname: nationById(row.nation)?.name ?? '',
+    oatt1: row.att1,
+    oatt2: row.att2,
+    oatt3: row.att3,
+    oatt4: row.att4,
+    oatt5: row.att5,
+    oatt6: row.att6,
+    ps3price: price?.cbin ?? 0,
+    xboxprice: price?.cbin ?? 0,
+    pcprice: price?.pbin ?? 0,
+    ps4minprice: price?.cmin ?? 0,
+    minprice: price?.cmin ?? 0,
+    pcminprice: price?.pmin ?? 0,
+    traits: row.traits,
+    urlname: row.url_name,
+  };
+}
+
+/** Up to five cards of different players, drawn at random among the rows the filter names. */
+function drawOffer(db: Database, where: string, params: readonly (string | number)[]): DraftCardRecord[] {
+  const rows = db.prepare<(string | number)[], CardRow>(`SELECT * FROM cards WHERE ${where} ORDER BY random() LIMIT ${String(DRAW_POOL)}`).all(...params);
+  const seen = new Set<number>();
+  const out: DraftCardRecord[] = [];
+  for (const row of rows) {
+    if (seen.has(row.pid)) continue;
+    seen.add(row.pid);
+    out.push(draftRecord(db, row));
+    if (out.length === OFFER_SIZE) break;
+  }
+  return out;
+}
+
+/** Main positions of captains that fit some starting slot of the formation. */
+function captainPositions(code: string): string[] {
+  const slots = findFormation(code)?.positions ?? [];
+  return POSITION_CODES.filter((p) => slots.some((s) => captainFits(p, s)));
+}
+
+class Refused extends Error {}
+
+function check(ok: boolean): void {
+  if (!ok) throw new Refused('malformed');
+}
+
+const SLOT_RULES: Readonly<Record<SlotField, RegExp>> = {
+  line: /^(?:|[1-9][0-9]{0,8})$/,
+  position: new RegExp(`^(?:|${POSITION_CODES.join('|')})$`),
+  chemistry: /^0$/,
+  rating: /^[0-9]{1,2}$/,
+  rare: /^-?[0-9]{1,4}$/,
+  loyalty: /^[01]$/,
+  style: /^$/,
+  club: /^0$/,
+  untradeable: /^0$/,
+};
+
+/** Fields the draft never writes: they must hold their start values. */
+const ZERO_FIELDS: readonly SaveFieldName[] = ['manager', 'managerleague', 'totalchem', 'starrating', 'ps3price', 'pcprice', 'xboxprice'];
+
+type Form = Partial<Record<SaveFieldName, string>>;
+
+function at(form: Form, name: SaveFieldName): string {
+  return form[name] ?? '';
+}
+
+const ALLOWED = new Set<string>(SAVE_FORM_FIELDS);
+
+/** The posted form: each of the 218 fields exactly once and nothing else; null otherwise. */
+async function postedForm(c: Context): Promise<Form | null> {
+  let body: Record<string, unknown>;
+  try {
+    body = await c.req.parseBody({ all: true });
+  } catch {
+    return null;
+  }
+  const names = Object.keys(body);
+  if (names.length !== SAVE_FORM_FIELDS.length || names.some((n) => !ALLOWED.has(n))) return null;
+  const form: Form = {};
+  for (const name of SAVE_FORM_FIELDS) {
+    const value = body[name];
+    if (typeof value !== 'string') return null;
+    form[name] = value;
+  }
+  return form;
+}
+
+function checkShapes(form: Form): void {
+  const name = at(form, 'squadname');
+  check(name.length <= SQUAD_NAME_MAX && !/\p{Cc}/u.test(name));
+  check(DRAFT_FORMATIONS.includes(at(form, 'formation')));
+  check(/^(?:|[0-9]|1[0-9]|2[0-2])$/.test(at(form, 'currentplayer')));
+  check(/^[0-9]{1,2}$/.test(at(form, 'squadrating')));
+  for (const f of ZERO_FIELDS) check(at(form, f) === '0');
+  for (let k = 0; k < SLOT_COUNT; k++) for (const f of SLOT_FIELDS) check(SLOT_RULES[f].test(at(form, fieldName(k, f))));
+}
+
+function squadCard(row: CardRow): SquadCard {
+  return {
+    lineId: String(row.line_id),
+    pid: String(row.pid),
+    rating: row.rating,
+    rare: row.rare,
+    club: row.club,
+    nation: row.nation,
+    league: row.league,
+    position: row.position,
+    position2: row.position2,
+    position3: row.position3,
+    position4: row.position4,
+  };
+}
+
+/** A filled slot's card, checked against what the slot says of it; null for an empty slot. */
+function slotCard(db: Database, form: Form, k: number): SquadCard | null {
+  const line = at(form, fieldName(k, 'line'));
+  if (line === '') {
+    check(at(form, fieldName(k, 'position')) === '' && at(form, fieldName(k, 'loyalty')) === '0');
+    return null;
+  }
+  const row = getCard(db, Number(line));
+  check(row !== undefined);
+  const card = squadCard(row!);
+  check(cardPositions(card).includes(at(form, fieldName(k, 'position'))));
+  check(at(form, fieldName(k, 'rare')) === String(card.rare));
+  check(at(form, fieldName(k, 'loyalty')) === '1');
+  return card;
+}
+
+function ownerOf(db: Database, c: Context): string | null {
+  const ids = c.req.queries('myid') ?? [];
+  check(ids.length === 1);
+  const id = ids[0] ?? '';
+  if (id === '0') return null;
+  check(isUserId(id) && userExists(db, id));
+  return id;
+}
+
+function saveDraft(db: Database, c: Context, posted: Form): number {
+  return db.transaction(() => {
+    checkShapes(posted);
+    const owner = ownerOf(db, c);
+    const formation = at(posted, 'formation');
+    let state = changeFormation(createSquadState(DRAFT_RULES), formation);
+    const form: Form = { ...posted };
+    for (let k = 0; k < SLOT_COUNT; k++) {
+      const card = slotCard(db, posted, k);
+      if (!card) continue;
+      form[fieldName(k, 'rating')] = String(card.rating);
+      state = restoreCard(state, k, card, { shown: at(posted, fieldName(k, 'position')), loyalty: '1' });
+    }
+    const count = recount(state.squad, DRAFT_CHEMISTRY);
+    form.squadrating = String(count.squadRating);
+    const stored: Record<string, string> = {};
+    for (const name of SAVE_FORM_FIELDS) stored[name] = at(form, name);
+    return insertSquad(db, {
+      owner,
+      name: at(posted, 'squadname'),
+      formation,
+      chem: count.teamChemistry,
+      rating: count.squadRating,
+      form: stored,
+    });
+  })();
+}
+
+export const draftRoutes: RouteModule = (app, db) => {
+  app.get('/en/d/appcaptain23/:formation', (c) => {
+    const code = c.req.param('formation');
+    if (!DRAFT_FORMATIONS.includes(code)) return c.json([], 400);
+    const positions = captainPositions(code);
+    return c.json(drawOffer(db, 'rating >= ? AND position IN (SELECT value FROM json_each(?))', [CAPTAIN_MIN_RATING, JSON.stringify(positions)]));
+  });
+
+  app.get('/en/d/get23/:position', (c) => {
+    const position = c.req.param('position');
+    const league = c.req.query('league') ?? '';
+    const legends = c.req.query('legends') ?? '';
+    const ids = c.req.query('ids') ?? '';
+    const leagues = league.split(',');
+    const excluded = ids.split(',').filter((s) => s !== '');
+    if (
+      (position !== 'any' && !POSITION_CODES.includes(position)) ||
+      !LEAGUE_LIST.test(league) ||
+      leagues.length > MAX_LEAGUES ||
+      legends !== '' ||
+      !EXCLUSION.test(ids) ||
+      excluded.length > MAX_EXCLUDED
+    ) {
+      return c.json([], 400);
+    }
+    const where = [
+      'rating >= ?',
+      'league IN (SELECT value FROM json_each(?))',
+      'pid NOT IN (SELECT value FROM json_each(?))',
+      ...(position === 'any' ? [] : ['position = ?']),
+    ].join(' AND ');
+    const params: (string | number)[] = [PICK_MIN_RATING, JSON.stringify(leagues.map(Number)), JSON.stringify(excluded.map(Number))];
+    if (position !== 'any') params.push(position);
+    return c.json(drawOffer(db, where, params));
+  });
+
+  const limit = bodyLimit({ maxSize: SAVE_LIMIT, onError: (c) => c.text(REFUSAL, 413) });
+  app.post('/en/app/savesquad23', limit, async (c) => {
+    const posted = await postedForm(c);
+    if (!posted) return c.text(REFUSAL, 400);
+    try {
+      return c.text(String(saveDraft(db, c, posted)));
+    } catch (err) {
+      if (err instanceof Refused) return c.text(REFUSAL, 400);
+      throw err;
+    }
+  });
+};

@@ -1,0 +1,113 @@
+// Markup of the draft screen: formation chooser, offer panel, pitch container,
+// placed cards and the summary. Pure: values in, escaped markup out.
+
+import { makeSmallCard, localImage, type PlayerCardRecord } from '../frame/cards';
+import { icon } from '../frame/frame-markup';
+import { html, trusted, type SafeHtml } from '../frame/html';
+import { saveFormMarkup } from './builder-markup';
+import { draftDesign, draftFace, formationLabel, positionOrEmpty, type DraftCardRecord } from './draft-logic';
+import type { SaveForm } from './saveform';
+import { SLOT_COUNT, STARTERS } from './slots';
+
+export function formationChooserMarkup(codes: readonly string[]): SafeHtml {
+  return html`<div id="formblok" class="formblok">${codes.map(
+    (code) =>
+      html`<button type="button" class="draftformation-select" data-formation="${code}"><img src="img/formations/${code}.png" alt=""><span class="draftformation-label">${formationLabel(code)}</span></button>`,
+  )}</div>`;
+}
+
+function slot(k: number): SafeHtml {
+  const id = k < STARTERS ? html` id="sbplayer${k}"` : '';
+  const cls = k < STARTERS ? 'sbplayer startslot' : 'sbplayer benchslot';
+  return html`<div class="${cls} player${k} playerblock"${id} data-player-position-id="${k}" data-player-position=""><button type="button" class="addplayer" data-slot="${k}" aria-label="Draft a player for slot ${k + 1}"></button></div>`;
+}
+
+/** The pitch container: summary bar, controls, pitch, bench and the chemistry panel. */
+export function pitchContainerMarkup(form: SaveForm): SafeHtml {
+  const starters = Array.from({ length: STARTERS }, (_, k) => slot(k));
+  const bench = Array.from({ length: SLOT_COUNT - STARTERS }, (_, i) => slot(STARTERS + i));
+  return html`<div id="build-container" class="build-container" hidden>
+<div class="summarybar draft-summarybar"><div class="summary-chem">Chemistry <span id="totalchemistry">0</span> | Rating <span id="totalsquadrating">0</span></div></div>
+<div class="builder-controls">
+<button type="button" id="showchem" class="builder-btn">${icon('gem')} Show Chem</button>
+<button type="button" id="finishdraft" class="builder-btn">${icon('floppy-disk')} Finish Draft</button>
+</div>
+<div id="builderholder" class="builder form433 builder20">
+<div id="squadformationview" class="formationlabel"></div>
+${starters}
+</div>
+<h2 class="bench-heading">Subs &amp; Reserves</h2>
+<div class="bench">${bench}</div>
+<div id="chemoverlay-draft" class="builder-overlay" hidden></div>
+<div id="chem-status" class="chem-status" role="dialog" aria-label="Chemistry" hidden></div>
+</div>${saveFormMarkup(form)}`;
+}
+
+export function offerPanelMarkup(): SafeHtml {
+  return html`<div id="playerselect" class="playerselect" hidden></div>`;
+}
+
+export function showSquadButton(): SafeHtml {
+  return html`<button type="button" class="builder-btn showsquad" data-action="showsquad">Show Squad for 3 Seconds</button>`;
+}
+
+function cardRecord(r: DraftCardRecord): PlayerCardRecord {
+  return {
+    pid: r.pid,
+    altimage: r.altimage,
+    rare: r.rare,
+    rating: r.rating,
+    position: r.position,
+    nation: r.nation,
+    league: r.league,
+    club: r.club,
+    appclass: r.appclass,
+  };
+}
+
+/** One offer row; `index` names the record in the offer, `row` is the row counter. */
+export function offerRowMarkup(r: DraftCardRecord, index: number, row: number): SafeHtml {
+  return html`<div class="draft-player-select ddcard${row}" data-offer="${index}" data-row="${row}" role="button" tabindex="0" aria-label="${r.builder_name ?? ''} ${r.rating} ${r.position}">${trusted(
+    makeSmallCard(cardRecord(r)),
+  )}<div class="draft-offer-lines"><div>${r.teamname}</div><div>${r.leaguename}</div><div>${r.nationname}</div></div></div>`;
+}
+
+/** The card placed on slot k, showing `shown`; `chemistry` is what the last recount drew on it. */
+export function draftCardMarkup(k: number, r: DraftCardRecord, shown: string, chemistry: SafeHtml | string = ''): SafeHtml {
+  const face = draftFace(r);
+  const classes = ['playertemplate', 'filled', 'draggable', 'card-23-small', draftDesign(r.appclass)].filter(Boolean).join(' ');
+  const badge = r.rare === -1 ? html`<img src="${localImage('leagues', r.league)}" alt="">` : html`<img src="${localImage('badges', r.club)}" alt="">`;
+  return html`<div class="${classes}" id="smallcard${k}" data-slot="${k}" data-player-league="${r.league}" data-player-nation="${r.nation}" data-player-club="${r.club}" data-rare="${r.rare}" data-position="${r.position}" data-position2="${positionOrEmpty(r.position2)}" data-position3="${positionOrEmpty(r.position3)}" data-position4="${positionOrEmpty(r.position4)}" data-loyalty="1" data-url="${r.line_id}" data-plid="${r.line_id}" data-psbin="${r.ps3price}" data-xbbin="${r.xboxprice}" data-pc="${r.pcprice}" data-ps3m="${r.ps4minprice}" data-xboxm="${r.minprice}" data-pcm="${r.pcminprice}" data-league-name="" data-club-name="" data-skills="${r.skillmoves}" data-att1="${r.oatt1}" data-att2="${r.oatt2}" data-att3="${r.oatt3}" data-att4="${r.oatt4}" data-att5="${r.oatt5}" data-att6="${r.oatt6}" aria-label="${r.builder_name ?? ''} ${r.rating} ${shown}"><div class="card-23-small-stats">${
+    face.alt
+      ? html`<div class="card-23-small-face-alt"><div><img src="${face.src}" alt=""></div></div>`
+      : html`<div class="card-23-small-face"><div class="card-23-small-face-inner"><img src="${face.src}" alt=""></div></div>`
+  }<div class="card-23-small-badge">${badge}</div><div class="card-23-small-flag"><img class="nation" src="${localImage('flags', r.nation)}" alt=""></div><div class="card-23-small-rating">${r.rating}</div><div class="card-23-small-position">${shown}</div></div><div class="card-23-small-playerinfo">${r.skillmoves}* S/M - ${r.weakfoot}* W/F<br>${r.wr} W/R</div><div class="card-23-small-name">${r.builder_name ?? ''}</div><div class="card-23-small-chem-stars">${chemistry}</div></div>`;
+}
+
+export function summaryPanelMarkup(): SafeHtml {
+  return html`<div id="draft-summary" class="draft-summary" role="dialog" aria-labelledby="draft-summary-title" hidden>
+<button type="button" class="draft-summary-close" aria-label="Close">${icon('xmark')}</button>
+<h2 id="draft-summary-title">Draft Summary</h2>
+<div class="draft-summary-totals"><span>CHEM: <b id="summary-chem">0</b></span><span>RATING: <b id="summary-rating">0</b></span></div>
+<div class="draft-gauge" aria-hidden="true"><div class="draft-gauge-ring" id="draft-gauge-ring"></div><div class="draft-gauge-number" id="draft-gauge-number">0</div></div>
+<div class="draft-summary-row">${[1, 2, 3].map((n) => html`<div class="summary-player" id="summary-player${n}"></div>`)}</div>
+<div class="draft-summary-row">${[1, 2, 3].map((n) => html`<div class="draft-total" id="draft-total-${n}"></div>`)}</div>
+<a class="builder-btn draft-new" href="draftstart.html">Start new draft</a>
+</div>`;
+}
+
+export function bestPlayerMarkup(card: SafeHtml | string, caption: string): SafeHtml {
+  return html`<div class="summary-card">${typeof card === 'string' ? trusted(card) : card}</div><div class="summary-caption">${caption}</div>`;
+}
+
+const TOTAL_PICTURE = [
+  { kind: 'leagues', height: 24 },
+  { kind: 'flags', height: 44 },
+  { kind: 'badges', height: 24 },
+] as const;
+
+/** A most-common box: n is 0 (league), 1 (nation) or 2 (club). */
+export function totalMarkup(n: 0 | 1 | 2, id: number, count: number): SafeHtml {
+  const p = TOTAL_PICTURE[n];
+  return html`<img src="${localImage(p.kind, id)}" height="${p.height}" alt=""><div>${count} Players</div>`;
+}
