@@ -1,5 +1,65 @@
-// Champions player's profile.
-import { app, checkLogin } from '../frame/frame';
+// Champions player's profile: nation, club, region and platform, and per game
+// year the rivals finishes and monthly champions badges.
+import { app, checkLogin, hideSpinner, onAction, screenParam } from '../frame/frame';
+import { getJson } from '../frame/request';
+import { champUserPath, gameTitle, PROFILE_YEARS, profileId, profileYear, readProfile } from './leaderboard-logic';
+import { profileClub, profileInfo, profileLayout, profileName, profileTile, profileTitle } from './leaderboard-markup';
+import { closeChooser, setChooserText, setContent, toggleChooser, whenReady } from './leaderboard-screen';
+import '../www/css/leaderboards.css';
+
+const YEARS = 'lbyears';
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+async function loadProfile(id: string): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await getJson(champUserPath(id));
+  } catch {
+    return; // no reply: the spinner stays
+  }
+  const profile = readProfile(reply);
+  if (!profile) return;
+  hideSpinner();
+  const name = byId('champname');
+  if (name) name.innerHTML = profileName(profile).value;
+  const title = document.querySelector('.pagetitle');
+  if (title) title.innerHTML = profileTitle(profile.username).value;
+  const club = byId('champclub');
+  const clubLine = profileClub(profile);
+  if (club && clubLine) {
+    club.innerHTML = clubLine.value;
+    club.hidden = false;
+  }
+  const info = byId('champinfo');
+  if (info) info.textContent = profileInfo(profile);
+  for (const year of PROFILE_YEARS) {
+    byId(`fifa${year}block`)?.insertAdjacentHTML('beforeend', profile.years[year].map((t) => profileTile(t).value).join(''));
+  }
+}
+
+/** Shows one game year's block, e.g. `changeFIFA('20')`. */
+export function changeFIFA(year: string | number): void {
+  const chosen = profileYear(year);
+  if (!chosen) return;
+  closeChooser(YEARS);
+  setChooserText(YEARS, gameTitle(chosen));
+  for (const y of PROFILE_YEARS) {
+    const block = byId(`fifa${y}block`);
+    if (block) block.hidden = y !== chosen;
+  }
+}
 
 app.initialize();
+onAction('toggleChooser', toggleChooser);
+onAction('changeFIFA', (el) => {
+  changeFIFA(el.dataset.year ?? '');
+});
+whenReady(() => {
+  setContent(profileLayout());
+  const id = profileId(screenParam('id'));
+  if (id !== null) void loadProfile(id);
+});
 checkLogin();

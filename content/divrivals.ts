@@ -1,5 +1,53 @@
-// Division leaderboards.
-import { app, checkLogin } from '../frame/frame';
+// Division rivals leaderboard: one season's table over all platforms, with a season chooser.
+import { app, checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { getJson, LatestOnly } from '../frame/request';
+import { readRivalsReply, rivalsPath, START_SEASON } from './leaderboard-logic';
+import { rivalsLayout, rivalsRowMarkup, updatedText } from './leaderboard-markup';
+import { appendEntries, appendRows, closeChooser, emptyEntries, emptyRows, entryText, setChooserText, setContent, toggleChooser, whenReady } from './leaderboard-screen';
+import '../www/css/leaderboards.css';
+
+const SEASONS = 'lbseasons';
+const TABLE = 'rivalstable';
+
+/** The season shown. */
+let curmonth = START_SEASON;
+// A reply to a season chosen before the last one is dropped.
+const loads = new LatestOnly();
+
+export function loadLB(): void {
+  const isCurrent = loads.next();
+  getJson(rivalsPath(curmonth)).then(
+    (reply) => {
+      if (!isCurrent()) return;
+      hideSpinner();
+      const answer = readRivalsReply(reply);
+      const updated = document.getElementById('lbupdated');
+      if (updated) updated.textContent = updatedText(answer.updated);
+      appendEntries(SEASONS, answer.seasons);
+      appendRows(TABLE, answer.rows.map((row, i) => rivalsRowMarkup(i + 1, row)));
+    },
+    () => undefined, // no reply: the spinner stays
+  );
+}
+
+export function changeLeaderboard(key: string): void {
+  setChooserText(SEASONS, entryText(SEASONS, key) ?? key);
+  curmonth = key;
+  emptyRows(TABLE);
+  showSpinner();
+  emptyEntries(SEASONS);
+  closeChooser(SEASONS);
+  loadLB();
+}
 
 app.initialize();
+onAction('toggleChooser', toggleChooser);
+onAction('changeLeaderboard', (el) => {
+  const key = el.dataset.key;
+  if (key !== undefined && key !== '') changeLeaderboard(key);
+});
+whenReady(() => {
+  setContent(rivalsLayout());
+  loadLB();
+});
 checkLogin();

@@ -1,5 +1,23 @@
-// Team-of-the-week list.
-import { app, checkLogin } from '../frame/frame';
+// Team-of-the-week list: each week's squad with its top-rated card; a tapped row opens the squad.
+import { app, checkLogin, hideSpinner, showSpinner } from '../frame/frame';
+import { getJson } from '../frame/request';
+import { html } from '../frame/html';
+import { totwRows } from './totws-markup';
+import { setContent, whenReady } from './leaderboard-screen';
+import '../www/css/totws.css';
+
+export function loadTOTWs(): void {
+  setContent(html`<ul class="totwlist" id="totwlist"></ul>`);
+  showSpinner();
+  getJson('/en/app/totwlist24').then(
+    (reply) => {
+      hideSpinner();
+      document.getElementById('totwlist')?.insertAdjacentHTML('afterbegin', totwRows(reply).map((r) => r.value).join(''));
+    },
+    () => undefined, // no reply: the spinner stays over the empty list
+  );
+}
 
 app.initialize();
+whenReady(loadTOTWs);
 checkLogin();

@@ -7,6 +7,7 @@ import './schema-users';
 import './schema-alerts';
 import './schema-managers';
 import './schema-sbc';
+import './schema-leaderboards';
 
 migration(
   '001-meta',

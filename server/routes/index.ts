@@ -17,5 +17,7 @@ import { builderSaveRoutes } from './builder-save';
 import { sbcRoutes } from './sbc';
 import { newsRoutes } from './news';
 import { draftRoutes } from './draft';
+import { leaderboardRoutes } from './leaderboards';
+import { totwRoutes } from './totw';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes];

@@ -9,13 +9,14 @@ import { usersSeeder } from './users';
 import { alertsSeeder } from './alerts';
 import { managersSeeder } from './managers';
 import { sbcSeeder } from './sbc';
+import { leaderboardsSeeder } from './leaderboards';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);

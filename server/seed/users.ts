@@ -25,7 +25,7 @@ const DEMO_SQUADS: readonly (readonly [string, string])[] = [
   ['Pace Abuse', '41212-2'],
 ];
 
-type PoolCard = Pick<CardRow, 'line_id' | 'pid' | 'rating' | 'rare' | 'club' | 'nation' | 'league' | 'position' | 'position2' | 'position3' | 'position4'>;
+export type PoolCard = Pick<CardRow, 'line_id' | 'pid' | 'rating' | 'rare' | 'club' | 'nation' | 'league' | 'position' | 'position2' | 'position3' | 'position4'>;
 
 function squadCard(row: PoolCard): SquadCard {
   return {
@@ -44,7 +44,7 @@ function squadCard(row: PoolCard): SquadCard {
 }
 
 /** A squad of one league where it can: eleven starters and seven substitutes. */
-function demoSquad(pool: readonly PoolCard[], random: Random, name: string, formation: string): Pick<NewSquad, 'form' | 'chem' | 'rating'> {
+export function demoSquad(pool: readonly PoolCard[], random: Random, name: string, formation: string): Pick<NewSquad, 'form' | 'chem' | 'rating'> {
   const codes = findFormation(formation)?.positions ?? [];
   // One of the five leagues with the most cards, so that most slots find a card of it.
   const sizes = new Map<number, number>();
