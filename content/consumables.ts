@@ -1,5 +1,63 @@
-// Consumable prices.
-import { app, checkLogin } from '../frame/frame';
+// Consumable prices: the console price of chemistry styles, contracts,
+// position modifiers and healing items, one list at a time.
+import { app, checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { getJson } from '../frame/request';
+import { LISTS, listInfo, readConsumables, type ConsumableList } from './consumables-logic';
+import { chooserTitle, consumablesLayout, itemRow } from './consumables-markup';
+import '../www/css/consumables.css';
+
+function part(selector: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`#content ${selector}`);
+}
+
+function showEntries(open: boolean): void {
+  const list = part('.conschooser-list');
+  const head = part('.conschooser-head');
+  if (!list || !head) return;
+  list.hidden = !open;
+  head.setAttribute('aria-expanded', String(open));
+  const chevron = head.querySelector('.chevron');
+  chevron?.classList.toggle('ico-chevron-down', !open);
+  chevron?.classList.toggle('ico-chevron-up', open);
+}
+
+/** Shows one list, hides the others, closes the entries and sets the header bar. */
+export function showConsumables(list: ConsumableList): void {
+  for (const table of document.querySelectorAll<HTMLElement>('#content .conslist')) table.hidden = table.dataset.list !== list;
+  showEntries(false);
+  const title = part('.conschooser-title');
+  if (title) title.innerHTML = chooserTitle(list).value;
+}
+
+function draw(reply: unknown): void {
+  const lists = readConsumables(reply);
+  for (const { list } of LISTS) {
+    part(`.conslist[data-list="${list}"] tbody`)?.insertAdjacentHTML('beforeend', lists[list].map((item) => itemRow(item).value).join(''));
+  }
+}
 
 app.initialize();
 checkLogin();
+const content = document.getElementById('content');
+if (content) content.innerHTML = consumablesLayout().value;
+
+onAction('toggleConsumables', () => {
+  showEntries(part('.conschooser-list')?.hidden === true);
+});
+onAction('showConsumables', (el) => {
+  const info = listInfo(el.dataset.list ?? '');
+  if (info) showConsumables(info.list);
+});
+
+showSpinner();
+void fadeInOverlay();
+document.getElementById('overlay')?.classList.add('overlay-below-header');
+getJson('/en/app/consumables').then(
+  (reply) => {
+    draw(reply);
+    hideSpinner();
+    const overlay = document.getElementById('overlay');
+    if (overlay) overlay.hidden = true;
+  },
+  () => undefined, // no reply: the spinner and the overlay stay over the empty lists
+);

@@ -1,5 +1,156 @@
-// Market index.
-import { app, checkLogin } from '../frame/frame';
+// Market index: the index's summary, its chart and the biggest movers, for the
+// chosen kind, platform and data kind. Every choice reloads both requests.
+import { app, checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { getJson, LatestOnly } from '../frame/request';
+import { drawStockChart, loadChartLibrary } from '../players/stock-chart';
+import type { StockSeries } from '../players/stock-chart-logic';
+import {
+  chartPath,
+  isMode,
+  isPlatform,
+  kindLabel,
+  lowestValue,
+  marketChartLook,
+  marketSeries,
+  numberOf,
+  readChartPoints,
+  readSummary,
+  startChoice,
+  summaryPath,
+  type MarketSummary,
+} from './market-logic';
+import { marketLayout, moverRow, summaryValues } from './market-markup';
+import '../www/css/market.css';
+
+const choice = startChoice();
+/** The index's opening value: the chart's line. */
+let marketopen = 0;
+let seriesOptions: StockSeries[] = [];
+let lowest: number | undefined;
+
+const CHART_HEIGHT = 400;
+
+function part(selector: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`#content ${selector}`);
+}
+
+function showLoadingOverlay(): void {
+  showSpinner();
+  void fadeInOverlay();
+  document.getElementById('overlay')?.classList.add('overlay-below-header');
+}
+
+function hideLoadingOverlay(): void {
+  hideSpinner();
+  const overlay = document.getElementById('overlay');
+  if (overlay) overlay.hidden = true;
+}
+
+function drawSummary(s: MarketSummary): void {
+  for (const [field, markup] of Object.entries(summaryValues(s))) {
+    const el = part(`[data-field="${field}"]`);
+    if (el) el.innerHTML = markup.value;
+  }
+  const open = numberOf(s.marketstart);
+  marketopen = Number.isFinite(open) ? open : 0;
+  part('.moverlist')?.insertAdjacentHTML('beforeend', s.playerlist.map((m) => moverRow(m).value).join(''));
+}
+
+/** Draws the chart anew from the series, the opening value and the lowest value. */
+function createChart(): Promise<unknown> {
+  const el = part('#marketchart');
+  if (!el) return Promise.resolve();
+  return drawStockChart(el, {
+    ...marketChartLook(seriesOptions, marketopen, lowest, choice.markettype),
+    label: 'Market index',
+    height: CHART_HEIGHT,
+    rangeSelector: true,
+  });
+}
+
+// Only the newest load draws: replies to an earlier choice still in flight are dropped.
+const loads = new LatestOnly();
+
+async function getMarket(): Promise<void> {
+  const isCurrent = loads.next();
+  const asked = { ...choice };
+  showLoadingOverlay();
+  const movers = part('.moverlist');
+  if (movers) movers.innerHTML = '';
+  void loadChartLibrary();
+  try {
+    const summary = await getJson(summaryPath(asked));
+    if (!isCurrent()) return;
+    drawSummary(readSummary(summary));
+    const points = readChartPoints(await getJson(chartPath(asked)));
+    if (!isCurrent()) return;
+    lowest = lowestValue(points);
+    seriesOptions = [marketSeries(asked.curconsole, points)];
+    await createChart();
+    if (isCurrent()) hideLoadingOverlay();
+  } catch {
+    // no reply: the spinner and the overlay stay
+  }
+}
+
+function markActive(action: string, value: string): void {
+  for (const b of document.querySelectorAll<HTMLElement>(`#content [data-action="${action}"]`)) {
+    const on = b.dataset.value === value;
+    b.classList.toggle('active', on);
+    b.setAttribute('aria-pressed', String(on));
+  }
+}
+
+function swapConsole(platform: string): void {
+  if (!isPlatform(platform)) return;
+  markActive('swapConsole', platform);
+  choice.curconsole = platform;
+  void getMarket();
+}
+
+function swapData(kind: string): void {
+  if (!isMode(kind)) return;
+  markActive('swapData', kind);
+  choice.markettype = kind;
+  void getMarket();
+}
+
+function showKinds(open: boolean): void {
+  const list = part('.marketkind-list');
+  const head = part('.marketkind-head');
+  if (!list || !head) return;
+  list.hidden = !open;
+  head.setAttribute('aria-expanded', String(open));
+  const chevron = head.querySelector('.chevron');
+  chevron?.classList.toggle('ico-chevron-down', !open);
+  chevron?.classList.toggle('ico-chevron-up', open);
+}
+
+function swapMarket(kind: string): void {
+  if (kind === '') return;
+  const label = part('.marketkind-label');
+  if (label) label.textContent = kindLabel(kind);
+  showKinds(false);
+  choice.marketreq = kind;
+  void getMarket();
+}
 
 app.initialize();
 checkLogin();
+const content = document.getElementById('content');
+if (content) content.innerHTML = marketLayout(choice).value;
+
+onAction('swapConsole', (el) => {
+  swapConsole(el.dataset.value ?? '');
+});
+onAction('swapData', (el) => {
+  swapData(el.dataset.value ?? '');
+});
+onAction('toggleMarketKinds', () => {
+  showKinds(part('.marketkind-list')?.hidden === true);
+});
+onAction('swapMarket', (el) => {
+  swapMarket(el.dataset.kind ?? '');
+});
+
+void getMarket();

@@ -8,6 +8,7 @@ import './schema-alerts';
 import './schema-managers';
 import './schema-sbc';
 import './schema-leaderboards';
+import './schema-market';
 
 migration(
   '001-meta',

@@ -19,5 +19,7 @@ import { newsRoutes } from './news';
 import { draftRoutes } from './draft';
 import { leaderboardRoutes } from './leaderboards';
 import { totwRoutes } from './totw';
+import { marketRoutes } from './market';
+import { consumableRoutes } from './consumables';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes];

@@ -10,13 +10,14 @@ import { alertsSeeder } from './alerts';
 import { managersSeeder } from './managers';
 import { sbcSeeder } from './sbc';
 import { leaderboardsSeeder } from './leaderboards';
+import { marketSeeder } from './market';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);
