@@ -39,25 +39,31 @@ function formationList(): SafeHtml {
   )}</ul>`;
 }
 
+export interface BuilderAreaOptions {
+  /** The saved-squad view: no controls, no manager slot, a chevron and a gamepad in the summary bar. */
+  readonly viewOnly?: boolean;
+}
+
 /** The builder area: summary bar, controls, pitch with its starting and manager slots, and the bench. */
-export function builderAreaMarkup(): SafeHtml {
+export function builderAreaMarkup(options: BuilderAreaOptions = {}): SafeHtml {
+  const viewOnly = options.viewOnly === true;
   const starters = Array.from({ length: STARTERS }, (_, k) => slot(k));
   const bench = Array.from({ length: SLOT_COUNT - STARTERS }, (_, i) => slot(STARTERS + i));
   return html`<div id="builderarea" class="builderarea">
 <div id="summarybar" class="summarybar" role="button" tabindex="0" aria-label="Price breakdown">
-<div class="summary-prices">${icon('playstation')}<span id="consoletotal">0</span><img src="img/origin-logo-colour.png" width="18" alt="PC"><span id="pctotal">0</span></div>
+<div class="summary-prices">${viewOnly ? html`${icon('chevron-down')}${icon('gamepad')}` : icon('playstation')}<span id="consoletotal">0</span><img src="img/origin-logo-colour.png" width="18" alt="PC"><span id="pctotal">0</span></div>
 <div class="summary-chem">Chemistry <span id="teamchemistry">0</span> | Rating <span id="teamrating">0</span></div>
 </div>
-<div class="builder-controls">
+${viewOnly ? '' : html`<div class="builder-controls">
 <div class="formation-picker"><button type="button" id="formationbtn" class="builder-btn" aria-expanded="false" aria-controls="formationlist">Formation</button>${formationList()}</div>
 <button type="button" id="chembtn" class="builder-btn">Chem</button>
 <button type="button" id="savebtn" class="builder-btn">Save</button>
 </div>
-<div id="pitch" class="builder builder20 form${DEFAULT_FORMATION}">
+`}<div id="pitch" class="builder builder20 form${DEFAULT_FORMATION}">
 <div id="formationlabel" class="formationlabel">${DEFAULT_FORMATION}</div>
 ${starters}
-<div id="managerslot" class="managerslot" role="button" tabindex="0" aria-label="Manager"></div>
-</div>
+${viewOnly ? '' : html`<div id="managerslot" class="managerslot" role="button" tabindex="0" aria-label="Manager"></div>
+`}</div>
 <h2 class="bench-heading">Subs &amp; Reserves</h2>
 <div class="bench">${bench}</div>
 </div>`;

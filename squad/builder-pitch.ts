@@ -2,7 +2,7 @@
 // links panel, the summary totals and the save form, all drawn from the squad
 // engine's state after each change.
 
-import { html, trusted } from '../frame/html';
+import { html, trusted, type SafeHtml } from '../frame/html';
 import { outOfPositionMark, diamonds, placedCardMarkup } from './builder-card';
 import { chemCloseLine, chemRowMarkup } from './builder-markup';
 import type { BuilderCard } from './builder-record';
@@ -10,24 +10,29 @@ import { BUILDER_CHEMISTRY, EMPTY_COUNTS, recount, type CountMaps, type Manager,
 import { pitchCss } from './builder-pitch-css';
 import type { DropSlot } from './droptarget';
 import { applySlotCodes, changeFormation, createSquadState, setSquadRating, BUILDER_RULES, type SquadState } from './saveform';
-import { SLOT_COUNT, STARTERS, type PlacedCard } from './slots';
+import { SLOT_COUNT, STARTERS, type PlacedCard, type SquadCard } from './slots';
 
 const BADGE_LIFT = 9;
 
-export class BuilderPitch {
-  state: SquadState<BuilderCard> = createSquadState<BuilderCard>(BUILDER_RULES);
+/** Draws the card placed on slot k with the chemistry marks of the last recount. */
+export type PlacedCardRenderer<C extends SquadCard> = (k: number, placed: PlacedCard<C>, chemistry: SafeHtml) => SafeHtml;
+
+export class BuilderPitch<C extends SquadCard = BuilderCard> {
+  state: SquadState<C> = createSquadState<C>(BUILDER_RULES);
   /** The manager, once his nation and league are chosen. */
   manager: Manager | null = null;
   private last: Recount | null = null;
   /** What each slot's card shows for chemistry; bench cards keep what they brought along. */
   private chem: string[] = Array.from({ length: SLOT_COUNT }, () => '');
-  private drawn: (PlacedCard<BuilderCard> | null)[] = Array.from({ length: SLOT_COUNT }, () => null);
+  private drawn: (PlacedCard<C> | null)[] = Array.from({ length: SLOT_COUNT }, () => null);
 
   constructor(
     readonly pitch: HTMLElement,
     private readonly area: HTMLElement,
     private readonly chemPanel: HTMLElement,
     private readonly form: HTMLFormElement,
+    /** Cards other than the builder's own (the saved-squad view); without it the builder's placed card. */
+    private readonly cardMarkup?: PlacedCardRenderer<C>,
   ) {
     const style = document.createElement('style');
     style.dataset.pitch = '';
@@ -75,7 +80,7 @@ export class BuilderPitch {
   }
 
   /** Replaces the engine state after a change and redraws the cards (no recount). */
-  update(next: SquadState<BuilderCard>): void {
+  update(next: SquadState<C>): void {
     this.state = next;
     this.draw();
   }
@@ -114,7 +119,7 @@ export class BuilderPitch {
       const placed = slot.placed;
       if (this.drawn[slot.index] !== placed) {
         el.querySelector(':scope > .playertemplate')?.remove();
-        if (placed) el.insertAdjacentHTML('beforeend', placedCardMarkup(slot.index, placed, trusted(this.chem[slot.index] ?? '')).value);
+        if (placed) el.insertAdjacentHTML('beforeend', this.placedMarkup(slot.index, placed, trusted(this.chem[slot.index] ?? '')).value);
         this.drawn[slot.index] = placed;
       } else if (placed) {
         const stars = el.querySelector(':scope > .playertemplate .card-24-small-chem-stars');
@@ -124,6 +129,12 @@ export class BuilderPitch {
       el.style.background = placed ? 'none' : '';
     }
     this.syncForm();
+  }
+
+  private placedMarkup(k: number, placed: PlacedCard<C>, chemistry: SafeHtml): SafeHtml {
+    if (this.cardMarkup) return this.cardMarkup(k, placed, chemistry);
+    // Without a renderer the pitch holds the builder's own cards.
+    return placedCardMarkup(k, placed as unknown as PlacedCard<BuilderCard>, chemistry);
   }
 
   private drawBadges(): void {

@@ -1,4 +1,125 @@
-// Saved squad view.
-import { checkLogin } from '../frame/frame';
+// Saved squad view: one saved squad on the builder's pitch, read-only. The
+// builder's engine places, counts and prices it; nothing can be moved or
+// edited. No device bridge here.
+import '../www/css/builder.css';
+import '../www/css/squad.css';
+import { checkLogin, hideLoading, screenParam } from '../frame/frame';
+import { html } from '../frame/html';
+import { apiPath, getJson } from '../frame/request';
+import { appendServerStyleSheet } from '../frame/server-style-sheet';
+import { backTitle } from '../content/sbc-markup';
+import { doDrop } from './builder-drag';
+import { builderAreaMarkup, saveFormMarkup } from './builder-markup';
+import { BuilderPitch } from './builder-pitch';
+import { PriceView } from './builder-price-view';
+import { priceBreakdownMarkup } from './builder-prices';
+import { makeBrick } from './bricks';
+import { initialSaveForm, restoreCard } from './saveform';
+import { readSavedSquad, savedCard, type SavedCard, type SquadPlayer } from './squad-record';
+import { savedCardMarkup } from './squad-markup';
 
+const content = document.getElementById('content')!;
+content.insertAdjacentHTML(
+  'beforeend',
+  html`${builderAreaMarkup({ viewOnly: true })}${priceBreakdownMarkup()}${saveFormMarkup(initialSaveForm())}`.value,
+);
+
+const area = document.getElementById('builderarea')!;
+area.classList.add('squadview');
+const form = document.getElementById('savesquadform') as HTMLFormElement;
+const breakdown = document.getElementById('pricebreakdown')!;
+// No links panel on this screen: the pitch draws it into a detached element.
+const pitch = new BuilderPitch<SavedCard>(document.getElementById('pitch')!, area, document.createElement('div'), form, savedCardMarkup);
+// No manager: a saved squad's manager is neither shown nor counted.
+pitch.manager = null;
+const prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
+
+export function updatePrices(): void {
+  prices.update(pitch.state.form);
+}
+export function doChem(): void {
+  pitch.doChem();
+}
+export function doPos(): void {
+  pitch.doPos();
+}
+export function formationchange(code: string): void {
+  pitch.formationchange(code);
+}
+
+/** `makeSmallCardBuilder`: fills slot k's fields from the saved record; the pitch draws its card. */
+export function makeSmallCardBuilder(player: SquadPlayer, k: number): void {
+  pitch.update(restoreCard(pitch.state, k, savedCard(player), { shown: player.position, loyalty: player.loyalty }));
+}
+
+function brickSlot(k: number, tile: string): void {
+  const el = pitch.slot(k);
+  if (!el) return;
+  // The brick picture comes with the class, so redraws that reset the inline background keep it.
+  el.classList.add('brickslot');
+  if (tile !== '') el.insertAdjacentHTML('beforeend', tile);
+}
+
+/** `loadSquad`: fetches the saved squad and draws it. */
+export async function loadSquad(id: string): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await getJson(apiPath('/en/app/fc24squad', [], [['id', id]]));
+  } catch {
+    return;
+  }
+  const squad = readSavedSquad(reply);
+  if (!squad) return;
+  hideLoading();
+  formationchange(squad.formation);
+  const title = document.querySelector('.pagetitle');
+  if (title) title.innerHTML = backTitle(squad.name).value;
+  for (const { k, view } of squad.slots) {
+    if (view.kind === 'card') makeSmallCardBuilder(view.player, k);
+    else if (view.kind === 'brick') brickSlot(k, makeBrick(view.brick, k).value);
+    else if (view.kind === 'brickbg') brickSlot(k, '');
+  }
+  doPos();
+  doChem();
+  updatePrices();
+}
+
+// Nothing here is draggable; the slots are drop targets all the same.
+doDrop(area, { targets: () => pitch.dropSlots(), drop: () => 'none' });
+
+// A card is a plain link to the profile; a tap anywhere else on a slot scrolls to the top.
+area.addEventListener('click', (event) => {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target || target.closest('.playertemplate')) return;
+  const slot = target.closest('.sbplayer');
+  if (!slot) return;
+  event.preventDefault();
+  area.scrollTop = 0;
+  window.scrollTo(0, 0);
+});
+
+function showPriceBreakdown(open: boolean): void {
+  breakdown.hidden = !open;
+}
+const bar = document.getElementById('summarybar')!;
+bar.addEventListener('click', () => {
+  showPriceBreakdown(true);
+});
+bar.addEventListener('keydown', (event) => {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  showPriceBreakdown(true);
+});
+breakdown.querySelector('.pricebreakdown-close')?.addEventListener('click', () => {
+  showPriceBreakdown(false);
+});
+
+function start(): void {
+  const id = screenParam('id');
+  if (id !== null && id !== '') void loadSquad(id);
+  doPos();
+  void appendServerStyleSheet('plain');
+}
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();
 checkLogin();

@@ -9,6 +9,7 @@ import './schema-managers';
 import './schema-sbc';
 import './schema-leaderboards';
 import './schema-market';
+import './schema-sbc-solutions';
 
 migration(
   '001-meta',

@@ -21,5 +21,6 @@ import { leaderboardRoutes } from './leaderboards';
 import { totwRoutes } from './totw';
 import { marketRoutes } from './market';
 import { consumableRoutes } from './consumables';
+import { squadRoutes } from './squads';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes, squadRoutes];

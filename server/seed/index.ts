@@ -11,13 +11,14 @@ import { managersSeeder } from './managers';
 import { sbcSeeder } from './sbc';
 import { leaderboardsSeeder } from './leaderboards';
 import { marketSeeder } from './market';
+import { sbcSolutionsSeeder } from './sbc-solutions';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder, sbcSolutionsSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);
