@@ -1,4 +1,225 @@
-// One evolution's players.
-import { app } from '../frame/frame';
+// One evolution's players: eligible cards or their evolved look, paged and
+// filtered, with the evolution's levels and requirements below.
+import { app, delegate, fadeInOverlay, fadeOutOverlay, hideSpinner, onAction, openScreen, screenAddress, showSpinner } from '../frame/frame';
+import { fadeIn, fadeOut } from '../frame/loading';
+import { getJson } from '../frame/request';
+import { html } from '../frame/html';
+import { icon } from '../frame/frame-markup';
+import { readParam } from '../frame/params';
+import { setContent, whenReady } from './leaderboard-screen';
+import { evoCardLink, evogroupPage, levelSection, noResults, requirementEntry, sortRow, statRow } from './evogroup-markup';
+import { arrayRemove, decodedParam, EVO_PAGE_SIZE, emptyFilters, readEvoAnswer, searchPath, toggleSort, type EvoFilters } from './evo-logic';
+import '../www/css/evolutions.css';
+
+// The screen's own parameter reader: values come percent-decoded.
+const evoId = decodedParam(readParam(location.search, 'id'));
+const playername = decodedParam(readParam(location.search, 'playername'));
+
+let curpage = 0;
+let completeEvo = 0;
+let firstSearch = 0;
+let filters = emptyFilters();
+const listKeys: Record<string, 'leagues' | 'teams' | 'nations' | 'playstylePlus' | 'playstyle'> = {
+  league: 'leagues', club: 'teams', nation: 'nations', playstyleplus: 'playstylePlus', playstyle: 'playstyle',
+};
+
+function setHidden(selector: string, hidden: boolean): void {
+  for (const el of document.querySelectorAll<HTMLElement>(selector)) el.hidden = hidden;
+}
+
+/** Sends one evolution search and draws its answer. */
+export function doSearch(url: string): void {
+  setHidden('.evoprev', curpage <= 0);
+  const cards = document.getElementById('evocards');
+  if (cards) cards.innerHTML = '';
+  getJson(url).then(
+    (reply) => {
+      if (typeof reply !== 'object' || reply === null) return;
+      const answer = readEvoAnswer(reply);
+      const title = document.querySelector('.pagetitle');
+      if (title) title.innerHTML = html`<a href="#" class="backarrow" data-action="back" aria-label="Back">${icon('arrow-left')}</a>${answer.name}`.value;
+      for (const t of document.querySelectorAll('.evoname-txt')) t.textContent = answer.name;
+      const list = document.getElementById('evocards');
+      if (answer.players.length === 0) list?.insertAdjacentHTML('beforeend', noResults().value);
+      else list?.insertAdjacentHTML('beforeend', answer.players.map((p) => evoCardLink(p, completeEvo === 1).value).join(''));
+      setHidden('.evonext', answer.players.length !== EVO_PAGE_SIZE);
+      const links = document.querySelectorAll<HTMLElement>('.evocardlink');
+      const first = links[0];
+      if (first) {
+        const h = first.offsetHeight * 0.6;
+        const w = first.offsetWidth * 0.6;
+        for (const l of links) {
+          l.style.height = `${String(h)}px`;
+          l.style.width = `${String(w)}px`;
+        }
+      }
+      if (firstSearch === 0) {
+        document.getElementById('evolevels')?.insertAdjacentHTML('beforeend', answer.levels.map((l) => levelSection(l).value).join(''));
+        document.getElementById('evoreqlist')?.insertAdjacentHTML('beforeend', answer.requirements.map((e) => requirementEntry(e).value).join(''));
+      }
+      hideSpinner();
+      setHidden('.evofilterbtn', false);
+      void fadeOutOverlay('evooverlay');
+      const panel = document.getElementById('evopanel');
+      if (panel) void fadeOut(panel);
+      window.scrollTo(0, 0);
+      firstSearch = 1;
+    },
+    () => undefined, // the list stays empty and the spinner in place
+  );
+}
+
+function readBoxes(): EvoFilters {
+  const val = (sel: string): string => document.querySelector<HTMLInputElement>(sel)?.value ?? '';
+  const seen = new Map<string, { min: string; max: string }>();
+  const stats = [...document.querySelectorAll<HTMLElement>('.evostatrow')].map((row) => {
+    const key = row.dataset.stat ?? '';
+    // a stat added twice sends the bounds of its first row each time
+    let b = seen.get(key);
+    if (!b) {
+      b = { min: row.querySelector<HTMLInputElement>('.evostatmin')?.value ?? '', max: row.querySelector<HTMLInputElement>('.evostatmax')?.value ?? '' };
+      seen.set(key, b);
+    }
+    return { key, ...b };
+  });
+  return { ...filters, minRating: val('.evominrating'), maxRating: val('.evomaxrating'), stats };
+}
+
+/** Builds the full query from the filter state and sends it. */
+export function applysearch(): void {
+  showSpinner();
+  doSearch(searchPath(evoId, { evolved: completeEvo === 1, page: curpage, playername, filters: readBoxes() }));
+}
+
+/** Closes every open option list when a tap lands outside all select boxes. */
+export function closeSelects(event: Event): void {
+  if (event.target instanceof Element && event.target.closest('.evoselect')) return;
+  setHidden('.evooptions', true);
+}
+
+function chooseOption(opt: HTMLElement): void {
+  const box = opt.closest<HTMLElement>('.evoselect');
+  if (!box) return;
+  const name = box.id.replace(/^sel-/, '');
+  const value = opt.dataset.value ?? '';
+  const mode = box.dataset.mode;
+  if (mode === 'many') {
+    const key = listKeys[name];
+    if (!key) return;
+    if (value === '') {
+      filters = { ...filters, [key]: [] };
+      for (const o of box.querySelectorAll('.evoopt')) o.classList.remove('evoopt-on');
+    } else if (opt.classList.contains('evoopt-on')) {
+      opt.classList.remove('evoopt-on');
+      filters = { ...filters, [key]: arrayRemove(filters[key], value) };
+    } else {
+      opt.classList.add('evoopt-on');
+      filters = { ...filters, [key]: [...filters[key], value] };
+    }
+  } else if (mode === 'one') {
+    const field = name === 'accelerate' ? 'accelerate' : 'body';
+    const head = box.querySelector('.evoselhtxt');
+    for (const o of box.querySelectorAll('.evoopt')) o.classList.remove('evoopt-on');
+    if (value === '' || filters[field] === value) {
+      filters = { ...filters, [field]: 0 };
+      if (head) head.textContent = 'Select...';
+    } else {
+      opt.classList.add('evoopt-on');
+      filters = { ...filters, [field]: value };
+      if (head) head.textContent = opt.textContent;
+    }
+  } else if (mode === 'add') {
+    document.getElementById('evostatrows')?.insertAdjacentHTML('beforeend', statRow(value).value);
+  } else if (mode === 'sort') {
+    document.getElementById('evosortrows')?.insertAdjacentHTML('beforeend', sortRow(value).value);
+  }
+  setHidden('.evooptions', true);
+}
+
+function pressButton(btn: HTMLElement): void {
+  const group = btn.closest<HTMLElement>('.evobuttons')?.dataset.group ?? '';
+  const value = btn.dataset.value ?? '';
+  const on = !btn.classList.contains('evofbtn-on');
+  if (group === 'sex' || group === 'foot') {
+    for (const b of btn.parentElement?.querySelectorAll('.evofbtn') ?? []) b.classList.remove('evofbtn-on');
+    btn.classList.toggle('evofbtn-on', on);
+    filters = { ...filters, [group]: on ? value : 0 };
+    return;
+  }
+  btn.classList.toggle('evofbtn-on', on);
+  if (group === 'positions') filters = { ...filters, positions: on ? [...filters.positions, value] : arrayRemove(filters.positions, value) };
+  else if (group === 'skills' || group === 'weakfoot') filters = { ...filters, [group]: on ? [...filters[group], Number(value)] : arrayRemove(filters[group], value) };
+  else if (group === 'attworkrates') filters = { ...filters, attWorkRates: on ? [...filters.attWorkRates, value] : arrayRemove(filters.attWorkRates, value) };
+  else if (group === 'defworkrates') filters = { ...filters, defWorkRates: on ? [...filters.defWorkRates, value] : arrayRemove(filters.defWorkRates, value) };
+}
+
+function pressSort(btn: HTMLElement): void {
+  const row = btn.closest<HTMLElement>('.evosortrow');
+  const stat = row?.dataset.stat ?? '';
+  const dir = btn.dataset.dir === 'low' ? 'low' : 'high';
+  const on = !btn.classList.contains('evofbtn-on');
+  for (const b of row?.querySelectorAll('.evosortbtn') ?? []) b.classList.remove('evofbtn-on');
+  btn.classList.toggle('evofbtn-on', on);
+  filters = { ...filters, sort: toggleSort(filters.sort, stat, dir) };
+}
+
+function selectTab(tab: HTMLElement): void {
+  for (const t of document.querySelectorAll('.evotab')) t.classList.toggle('evotab-selected', t === tab);
+  curpage = 0;
+  const evolved = tab.dataset.tab === 'evolved';
+  setHidden('#evoavailable', evolved);
+  setHidden('#evoevolved', !evolved);
+  completeEvo = evolved ? 1 : 0;
+  doSearch(searchPath(evoId, { evolved, page: 0, playername }));
+}
+
+function bind(): void {
+  onAction('evoGroupTab', selectTab);
+  onAction('evoPrev', () => {
+    curpage -= 1;
+    applysearch();
+  });
+  onAction('evoNext', () => {
+    curpage += 1;
+    applysearch();
+  });
+  onAction('evoApply', applysearch);
+  onAction('evoFilters', (el) => {
+    el.hidden = true;
+    void fadeInOverlay('evooverlay');
+    const panel = document.getElementById('evopanel');
+    if (panel) void fadeIn(panel);
+    window.scrollTo(0, 0);
+  });
+  onAction('evoClose', () => {
+    void fadeOutOverlay('evooverlay');
+    setHidden('.evofilterbtn', false);
+    const panel = document.getElementById('evopanel');
+    if (panel) void fadeOut(panel);
+  });
+  delegate('click', '.evoselhead', (el) => {
+    const list = el.parentElement?.querySelector<HTMLElement>('.evooptions');
+    if (!list) return;
+    list.hidden = !list.hidden;
+    el.querySelector<HTMLInputElement>('.evoselsearch')?.focus();
+  });
+  delegate('click', '.evoopt', chooseOption);
+  delegate('click', '.evobuttons .evofbtn', pressButton);
+  delegate('click', '.evosortbtn', pressSort);
+  document.addEventListener('click', closeSelects);
+  delegate('input', '.evoselsearch', (el) => {
+    const typed = (el as HTMLInputElement).value.toLowerCase();
+    for (const o of el.closest('.evoselect')?.querySelectorAll<HTMLElement>('.evoopt') ?? []) {
+      o.hidden = typed !== '' && !(o.textContent.toLowerCase().includes(typed));
+    }
+  });
+  delegate('keydown', '#evoname', (el, event) => {
+    if (event.key !== 'Enter') return;
+    openScreen(screenAddress('evogroup', { id: evoId, playername: (el as HTMLInputElement).value }));
+  });
+}
 
 app.initialize();
+setContent(evogroupPage());
+doSearch(searchPath(evoId, { evolved: false, page: 0, playername }));
+whenReady(bind);

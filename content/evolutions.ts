@@ -1,4 +1,36 @@
-// Evolutions list.
-import { app } from '../frame/frame';
+// Evolutions list: active and expired evolutions under two tabs; a block opens the evolution's players.
+import { app, delegate, hideSpinner, onAction, openScreen } from '../frame/frame';
+import { getJson } from '../frame/request';
+import { setContent, whenReady } from './leaderboard-screen';
+import { evoBlock, evolutionsPage } from './evolutions-markup';
+import { EVOLUTIONS_PATH, replyRecords } from './evo-logic';
+import '../www/css/evolutions.css';
+
+function selectTab(tab: HTMLElement): void {
+  for (const t of document.querySelectorAll('.evotab')) t.classList.toggle('evotab-selected', t === tab);
+  const expired = tab.textContent === 'Expired Evolutions';
+  for (const b of document.querySelectorAll<HTMLElement>('.evoblock')) b.hidden = b.classList.contains('evoexpired') !== expired;
+}
+
+export function loadEvolutions(): void {
+  setContent(evolutionsPage());
+  onAction('evoTab', (el) => {
+    selectTab(el);
+  });
+  delegate('click', '.evoblock[data-href-plain]', (el, event) => {
+    event.preventDefault();
+    openScreen(el.dataset.hrefPlain ?? '');
+  });
+  getJson(EVOLUTIONS_PATH).then(
+    (reply) => {
+      const list = document.getElementById('evolist');
+      if (!list || (typeof reply !== 'object' || reply === null)) return;
+      for (const r of replyRecords(reply)) list.insertAdjacentHTML('afterbegin', evoBlock(r).value);
+      hideSpinner();
+    },
+    () => undefined, // no reply: the tabs and the spinner stay
+  );
+}
 
 app.initialize();
+whenReady(loadEvolutions);

@@ -1,4 +1,30 @@
-// A player's evolution paths.
-import { app } from '../frame/frame';
+// A base card's evolution paths: the best path, then every other one.
+import { app, screenParam } from '../frame/frame';
+import { getJson, isDotsOnly } from '../frame/request';
+import { setContent, whenReady } from './leaderboard-screen';
+import { noPaths, pathRow, playerEvoPage } from './evolutions-markup';
+import { decodedParam, pathsPath, readPaths } from './evo-logic';
+import '../www/css/evolutions.css';
+
+export function loadPaths(): void {
+  setContent(playerEvoPage());
+  const raw = screenParam('id');
+  if (raw === null || raw === '' || isDotsOnly(decodedParam(raw))) return;
+  getJson(pathsPath(decodedParam(raw))).then(
+    (reply) => {
+      const { paths, origplayer } = readPaths(reply);
+      const best = document.getElementById('evobest');
+      const [first, ...others] = paths;
+      if (!first) {
+        if (best) best.innerHTML = noPaths().value;
+        return;
+      }
+      best?.insertAdjacentHTML('beforeend', pathRow(first, origplayer).value);
+      document.getElementById('evoothers')?.insertAdjacentHTML('beforeend', others.map((p) => pathRow(p, origplayer).value).join(''));
+    },
+    () => undefined, // rows stay empty
+  );
+}
 
 app.initialize();
+whenReady(loadPaths);

@@ -10,6 +10,7 @@ import './schema-sbc';
 import './schema-leaderboards';
 import './schema-market';
 import './schema-sbc-solutions';
+import './schema-evolutions';
 
 migration(
   '001-meta',

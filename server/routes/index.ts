@@ -22,5 +22,6 @@ import { totwRoutes } from './totw';
 import { marketRoutes } from './market';
 import { consumableRoutes } from './consumables';
 import { squadRoutes } from './squads';
+import { evolutionRoutes } from './evolutions';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes, squadRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes, squadRoutes, evolutionRoutes];

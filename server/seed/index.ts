@@ -12,13 +12,14 @@ import { sbcSeeder } from './sbc';
 import { leaderboardsSeeder } from './leaderboards';
 import { marketSeeder } from './market';
 import { sbcSolutionsSeeder } from './sbc-solutions';
+import { evolutionsSeeder } from './evolutions';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder, sbcSolutionsSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder, sbcSolutionsSeeder, evolutionsSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);

@@ -1,0 +1,168 @@
+// Markup of the evolution players screen and its filter panel. Pure.
+import { makeCard, type PlayerCardRecord } from '../frame/cards';
+import { html, trusted, type SafeHtml } from '../frame/html';
+import { icon } from '../frame/frame-markup';
+import { screenAddress } from '../frame/params';
+import { settings } from '../frame/settings';
+import { CLUBS, LEAGUES, NATIONS, NATION_SHORTCUTS } from '../squad/teams';
+import { ACCELERATE_TYPES, PLAYSTYLE_NAMES } from '../players/player-search-query';
+import { fieldText } from './leaderboard-logic';
+import { POSITION_BUTTONS, STAR_VALUES, playStyleIconKey, type LevelSection } from './evo-logic';
+
+export interface OptionEntry {
+  value: string;
+  text: string;
+  picture?: { src: string; width: number; height?: number };
+}
+interface StatOption {
+  key: string;
+  label: string;
+}
+
+const LEAGUES_FIRST = [13, 16, 31, 19, 53];
+const fold = (t: string): string => t.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
+const codeOrder = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+const img = (path: string): string => settings.imageServer + path;
+
+export function leagueOptions(): OptionEntry[] {
+  const first = LEAGUES_FIRST.flatMap((id) => LEAGUES.filter((l) => l.id === id));
+  const rest = LEAGUES.filter((l) => !LEAGUES_FIRST.includes(l.id)).sort((a, b) => codeOrder(a.name, b.name));
+  return [...first, ...rest].map((l) => ({ value: String(l.id), text: l.name, picture: { src: img(`/assets/img/fifa23/leagues/${String(l.id)}.png`), width: 30, height: 30 } }));
+}
+
+export function clubOptions(): OptionEntry[] {
+  return [...CLUBS]
+    .sort((a, b) => codeOrder(fold(a.name), fold(b.name)) || a.id - b.id)
+    .map((c) => ({ value: String(c.id), text: c.name, picture: { src: img(`/assets/img/fifa22/badges/${String(c.id)}.png`), width: 30, height: 30 } }));
+}
+
+export function nationOptions(): OptionEntry[] {
+  const first = NATION_SHORTCUTS.flatMap((id) => NATIONS.filter((n) => n.id === id));
+  const rest = NATIONS.filter((n) => !NATION_SHORTCUTS.includes(n.id)).sort((a, b) => codeOrder(fold(a.name), fold(b.name)));
+  return [...first, ...rest].map((n) => ({ value: String(n.id), text: n.name, picture: { src: img(`/assets/img/fifa22/flags/${String(n.id)}.png`), width: 30, height: 18 } }));
+}
+
+export function playStyleOptions(plus: boolean): OptionEntry[] {
+  return PLAYSTYLE_NAMES.map((n) => ({ value: n, text: n, picture: { src: img(`/assets/img/fc24/playstyles/${playStyleIconKey(n)}${plus ? '-plus' : ''}.png`), width: 36 } }));
+}
+
+export const ACCELERATE_OPTIONS: OptionEntry[] = [{ value: '', text: 'All' }, ...ACCELERATE_TYPES.map((t) => ({ value: t, text: t }))];
+export const BODY_OPTIONS: OptionEntry[] = [
+  { value: '', text: 'All' },
+  ...(
+    [['1', 'Avg & Lean'], ['2', 'Avg & Normal'], ['3', 'Avg & Stocky'], ['4', 'Tall & Lean'], ['5', 'Tall & Normal'], ['6', 'Tall & Stocky'],
+      ['7', 'Short & Lean'], ['8', 'Short & Normal'], ['9', 'Short & Stocky'], ['11', 'Very Tall & Lean'], ['unique', 'Unique']] as const
+  ).map(([value, text]) => ({ value, text })),
+];
+
+export const STAT_OPTION_GROUPS: readonly { title: string; stats: readonly StatOption[] }[] = [
+  { title: 'Face Stats', stats: (['Pace', 'Shooting', 'Passing', 'Dribbling', 'Defending', 'Physical'] as const).map((label, i) => ({ key: `att${String(i + 1)}`, label })) },
+  {
+    title: 'In Game Stats',
+    stats: (
+      [['acceleration', 'Acceleration'], ['aggression', 'Aggression'], ['agility', 'Agility'], ['balance', 'Balance'], ['ballcontrol', 'Ball Control'],
+        ['composure', 'Composure'], ['crossing', 'Crossing'], ['curve', 'Curve'], ['marking', 'Def. Aware.'], ['dribbling', 'Dribbling'],
+        ['finishing', 'Finishing'], ['fkacc', 'FK. Accuracy'], ['headingacc', 'Heading Acc.'], ['tactaware', 'Interceptions'], ['jumping', 'Jumping'],
+        ['longpass', 'Long Passing'], ['longshot', 'Long Shots'], ['penalties', 'Penalties'], ['positioning', 'Positioning'], ['reactions', 'Reactions'],
+        ['shortpass', 'Short Passing'], ['shotpower', 'Shot Power'], ['slidetackle', 'Slide Tackle'], ['sprintspeed', 'Sprint Speed'], ['stamina', 'Stamina'],
+        ['standingtackle', 'Stand Tackle'], ['strength', 'Strength'], ['vision', 'Vision'], ['volleys', 'Volleys']] as const
+    ).map(([key, label]) => ({ key, label })),
+  },
+];
+export const MISC_SORTS: readonly StatOption[] = [{ key: 'dob', label: 'Age' }, { key: 'height', label: 'Height' }, { key: 'bin', label: 'Price' }, { key: 'rating', label: 'Rating' }];
+
+export function statLabel(key: string): string {
+  return [...STAT_OPTION_GROUPS.flatMap((g) => g.stats), ...MISC_SORTS].find((s) => s.key === key)?.label ?? key;
+}
+
+function entry(o: OptionEntry): SafeHtml {
+  const pic = o.picture ? html`<img src="${o.picture.src}" width="${o.picture.width}"${o.picture.height !== undefined ? trusted(` height="${String(o.picture.height)}"`) : ''} alt="">` : '';
+  return html`<div class="evoopt" data-value="${o.value}">${pic}<span class="evoopttxt">${o.text}</span></div>`;
+}
+
+/** A select box: header (with a search box where `search`) and a hidden option list. */
+export function selectBox(name: string, head: string, options: readonly OptionEntry[], o: { search?: boolean; mode: 'many' | 'one' | 'add' | 'sort'; first?: string }): SafeHtml {
+  const header = o.search === true
+    ? html`<div class="evoselhead" data-select="${name}"><input type="text" class="evoselsearch" placeholder="Search" aria-label="${name} search">${icon('chevron-down')}</div>`
+    : html`<div class="evoselhead" data-select="${name}"><span class="evoselhtxt">${head}</span>${icon('chevron-down')}</div>`;
+  const first = o.first !== undefined ? html`<div class="evoopt evoopt-all" data-value="">${o.first}</div>` : '';
+  return html`<div class="evoselect" id="sel-${name}" data-mode="${o.mode}">${header}<div class="evooptions" hidden>${first}${options.map(entry)}</div></div>`;
+}
+
+function statSelect(name: string, head: string, withMisc: boolean): SafeHtml {
+  const groups = withMisc ? [...STAT_OPTION_GROUPS, { title: 'Misc', stats: MISC_SORTS }] : STAT_OPTION_GROUPS;
+  return html`<div class="evoselect" id="sel-${name}" data-mode="${withMisc ? 'sort' : 'add'}"><div class="evoselhead" data-select="${name}"><span class="evoselhtxt">${head}</span>${icon('chevron-down')}</div><div class="evooptions" hidden>${groups.map(
+    (g) => html`<div class="evooptgroup">${g.title}</div>${g.stats.map((s) => entry({ value: s.key, text: s.label }))}`,
+  )}</div></div>`;
+}
+
+const buttons = (group: string, list: readonly (readonly [string, string])[]): SafeHtml =>
+  html`<div class="evobuttons" data-group="${group}">${list.map(([label, value]) => html`<button type="button" class="evofbtn" data-value="${value}">${label}</button>`)}</div>`;
+const starButtons = (group: string): SafeHtml =>
+  html`<div class="evobuttons" data-group="${group}">${STAR_VALUES.map((v) => html`<button type="button" class="evofbtn" data-value="${v}">${v} ${icon('star')}</button>`)}</div>`;
+const label = (text: string): SafeHtml => html`<div class="evoflabel">${text}</div>`;
+const numberBox = (cls: string, placeholder: string): SafeHtml => html`<input type="number" class="${cls}" placeholder="${placeholder}" aria-label="${placeholder === '0' ? 'Minimum' : 'Maximum'}">`;
+
+export function statRow(key: string): SafeHtml {
+  return html`<div class="evostatrow" data-stat="${key}"><span class="evostatlabel">${statLabel(key)}</span>${numberBox('evostatmin', '0')}${numberBox('evostatmax', '99')}</div>`;
+}
+
+export function sortRow(key: string): SafeHtml {
+  return html`<div class="evosortrow" data-stat="${key}"><span class="evostatlabel">${statLabel(key)}</span><button type="button" class="evofbtn evosortbtn" data-dir="high">Highest First</button><button type="button" class="evofbtn evosortbtn" data-dir="low">Lowest First</button></div>`;
+}
+
+export function filterPanel(): SafeHtml {
+  return html`<div class="evopanel" id="evopanel" hidden><div class="evopanelhead"><span>Search Filters</span><button type="button" class="evopanelclose" data-action="evoClose" aria-label="Close">${icon('xmark')}</button></div><div class="evopanelbody">
+<input type="text" class="evoname" id="evoname" placeholder="Player name.." aria-label="Player name">
+${label('League')}${selectBox('league', '', leagueOptions(), { search: true, mode: 'many', first: 'All Leagues' })}
+${label('Club')}${selectBox('club', '', clubOptions(), { search: true, mode: 'many', first: 'All Clubs' })}
+${label('Nation')}${selectBox('nation', '', nationOptions(), { search: true, mode: 'many', first: 'All Nations' })}
+${label('Gender')}${buttons('sex', [['Men', 'men'], ['Women', 'women'], ['Both', 'both']])}
+${label('Position')}${buttons('positions', POSITION_BUTTONS)}
+${label('PlayStyle+')}${selectBox('playstyleplus', 'Select...', playStyleOptions(true), { mode: 'many' })}
+${label('PlayStyle')}${selectBox('playstyle', 'Select...', playStyleOptions(false), { mode: 'many' })}
+${label('Accelerate')}${selectBox('accelerate', 'Select...', ACCELERATE_OPTIONS, { mode: 'one' })}
+${label('Ovr Rating')}<div class="evorating">${numberBox('evominrating', '0')}${numberBox('evomaxrating', '99')}</div>
+<div class="evostatrows" id="evostatrows"></div>
+${label('Add Filter')}${statSelect('addfilter', 'Stats...', false)}
+${label('Skill Moves')}${starButtons('skills')}${label('Weak Foot')}${starButtons('weakfoot')}
+${label('Preferred Foot')}${buttons('foot', [['Left', 'left'], ['Right', 'right']])}
+${label('Attacking Work Rate')}${buttons('attworkrates', [['High', 'high'], ['Med', 'med'], ['Low', 'low']])}
+${label('Defending Work Rate')}${buttons('defworkrates', [['High', 'high'], ['Med', 'med'], ['Low', 'low']])}
+${label('Body')}${selectBox('body', 'Select', BODY_OPTIONS, { mode: 'one' })}
+<div class="evosortrows" id="evosortrows"></div>
+${label('Sort')}${statSelect('sort', 'Sort By...', true)}
+<button type="button" class="evoapply" data-action="evoApply">Apply Filters</button>
+</div></div>`;
+}
+
+export function evogroupPage(): SafeHtml {
+  return html`<div class="evotabs"><a href="#" class="evotab evotab-selected" data-action="evoGroupTab" data-tab="available">Available Players</a><a href="#" class="evotab" data-action="evoGroupTab" data-tab="evolved">Completed Evolutions</a></div>
+<div class="evotext" id="evoavailable"><h2>Available Players</h2><p>Below shows a list of all players you could use in the <span class="evoname-txt"></span> Evolution Task. Tap a player to check the upgrades.</p></div>
+<div class="evotext" id="evoevolved" hidden><h2>Evolved Players</h2><p>Below shows a list of how players will look if you complete the <span class="evoname-txt"></span> Evolution. Tap a player to check their in game stats</p></div>
+<div class="evocards" id="evocards"></div>
+<div class="evoreqlist" id="evoreqlist"><b>Requirements</b></div>
+<div class="evopaging"><a href="#" class="evoprev" data-action="evoPrev" hidden>${icon('arrow-left')} Prev</a><a href="#" class="evonext" data-action="evoNext">Next ${icon('arrow-right')}</a></div>
+<div class="evolevels" id="evolevels"></div>
+<button type="button" class="evofilterbtn" data-action="evoFilters" hidden>Filters</button>
+${filterPanel()}`;
+}
+
+export function evoCardLink(p: Record<string, unknown>, evolved: boolean): SafeHtml {
+  const address = evolved ? screenAddress('player-evo-profile', { id: fieldText(p.generated_id) }) : screenAddress('playerevo', { id: fieldText(p.line_id) });
+  return html`<div class="evocardblock"><a class="evocardlink" href="${address}">${trusted(makeCard(p as unknown as PlayerCardRecord, 1))}</a></div>`;
+}
+
+export function noResults(): SafeHtml {
+  return html`<div class="evonoresults">${icon('face-meh')}<div class="evonoresultshead">No Results...</div><div>No results matched your filters. Try loosening them!</div></div>`;
+}
+
+export function levelSection(l: LevelSection): SafeHtml {
+  return html`<div class="evolevel"><h3>Level ${l.level}</h3><div class="evolevelups">${l.upgrades.map((u) => html`<span class="evolevelup">${u.label} +${u.val}</span>`)}</div>${l.challenges.map(
+    (c) => html`<div class="evochallenge">${c}</div>`,
+  )}</div>`;
+}
+
+export function requirementEntry(e: { label: string; val: string }): SafeHtml {
+  return html`<div class="evoreq">${e.label} ${e.val}</div>`;
+}
