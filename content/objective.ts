@@ -1,5 +1,64 @@
-// Objectives of one group.
-import { app, checkLogin } from '../frame/frame';
+// The objectives of one group, each with a progress selector whose choice is
+// kept on the phone together with the group's completed count.
+import { app, checkLogin, delegate, hideSpinner, screenParam } from '../frame/frame';
+import { apiPath, getJson } from '../frame/request';
+import { html } from '../frame/html';
+import { setContent, whenReady } from './leaderboard-screen';
+import { fieldText } from './leaderboard-logic';
+import { backTitle } from './sbc-markup';
+import { storedProgress, updateObjProgress } from './objective-logic';
+import { isRecord, objectiveBlock } from './objective-markup';
+import '../www/css/objectives.css';
+
+function decoded(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+const rawId = screenParam('id');
+const groupId = rawId === null ? null : decoded(rawId);
+
+function groupPath(id: string): string | null {
+  try {
+    return apiPath('/en/seasonobjectives', [id], ['app']);
+  } catch {
+    return null; // an id of dots only would name another endpoint
+  }
+}
+
+function drawGroup(reply: unknown): void {
+  const detail = isRecord(reply) ? reply : {};
+  const title = document.querySelector('.pagetitle');
+  if (title) title.innerHTML = backTitle(fieldText(detail.title)).value;
+  const list = document.getElementById('objlist');
+  if (!list) return;
+  list.innerHTML = '';
+  const objectives = Array.isArray(detail.objectives) ? (detail.objectives as unknown[]).filter(isRecord) : [];
+  list.insertAdjacentHTML('beforeend', objectives.map((o) => objectiveBlock(o, storedProgress(localStorage, fieldText(o.id))).value).join(''));
+}
+
+// Sent before the document is ready; drawn once both are there.
+const path = groupId === null ? null : groupPath(groupId);
+const reply = path === null ? null : getJson(path);
+
+whenReady(() => {
+  setContent(html`<div class="objlist" id="objlist"></div>`);
+  reply?.then(
+    (r) => {
+      hideSpinner();
+      drawGroup(r);
+    },
+    () => undefined, // no reply: the spinner stays over the empty list
+  );
+});
+
+delegate('change', 'select.objprogress', (el) => {
+  if (!(el instanceof HTMLSelectElement) || groupId === null) return;
+  updateObjProgress(localStorage, groupId, el.dataset.obj ?? '', el.value, el.dataset.target ?? '');
+});
 
 app.initialize();
 checkLogin();

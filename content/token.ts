@@ -1,5 +1,105 @@
-// Promo token tracker.
-import { app, checkLogin } from '../frame/frame';
+// Promo token tracker: the tokens of one promo as tiles, with the user's marks
+// kept on the server, counters and a filter.
+import { app, checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { getJson, getText } from '../frame/request';
+import { setContent, whenReady } from './leaderboard-screen';
+import { listPath, ownedAfter, PROMOS, readTrackerAnswer, storedUserId, tileShown, toggleResult, togglePath } from './token-logic';
+import { filterTitle, statusButton, tokenTile, trackerLayout } from './token-markup';
+import '../www/css/tokens.css';
+
+const first = PROMOS[0];
+let tokenurl = first?.tracker ?? '';
+let tokentype = first?.code ?? '';
+let totalowned = 0;
+
+function setText(id: string, text: string): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = text;
+}
+
+function userId(): string | null {
+  return storedUserId(localStorage.getItem('myUID'));
+}
+
+export async function loadTokens(): Promise<void> {
+  showSpinner();
+  let reply: unknown;
+  try {
+    reply = await getJson(listPath(tokenurl, userId()));
+  } catch {
+    return; // no reply: the spinner stays
+  }
+  const answer = readTrackerAnswer(reply);
+  totalowned = answer.owned;
+  setText('tokentotal', String(answer.tokens.length));
+  setText('tokencompleted', answer.completeText);
+  setText('tokenmissed', answer.missedText);
+  document.getElementById('tokenlist')?.insertAdjacentHTML('beforeend', answer.tokens.map((t) => tokenTile(t).value).join(''));
+  hideSpinner();
+}
+
+export function changeToken(code: string): void {
+  const promo = PROMOS.find((p) => p.code === code);
+  if (!promo) return;
+  for (const b of document.querySelectorAll<HTMLElement>('.tokenpromo')) b.classList.toggle('active', b.dataset.code === code);
+  tokenurl = promo.tracker;
+  tokentype = promo.code;
+  const list = document.getElementById('tokenlist');
+  if (list) list.innerHTML = '';
+  void loadTokens();
+}
+
+async function toggleToken(button: HTMLElement): Promise<void> {
+  const uid = userId();
+  if (uid === null) {
+    alert('You need to be logged in to use mark this as complete!');
+    return;
+  }
+  const num = button.dataset.num ?? '';
+  let reply: string;
+  try {
+    reply = await getText(togglePath(uid, num, tokentype));
+  } catch {
+    return; // a failed toggle changes nothing
+  }
+  const result = toggleResult(reply);
+  if (result === null) return;
+  totalowned = ownedAfter(totalowned, result);
+  setText('tokencompleted', String(totalowned));
+  button.outerHTML = statusButton(num, result === 'added').value;
+}
+
+function setFilterOpen(open: boolean): void {
+  const menu = document.getElementById('tokenfiltermenu');
+  if (menu) menu.hidden = !open;
+  document.getElementById('tokenfilterbtn')?.setAttribute('aria-expanded', String(open));
+}
+
+function filterTokens(entry: HTMLElement): void {
+  const key = entry.dataset.key ?? 'All';
+  for (const e of document.querySelectorAll<HTMLElement>('.tokenfilterentry')) e.classList.toggle('active', e === entry);
+  const button = document.getElementById('tokenfilterbtn');
+  if (button) button.innerHTML = filterTitle(key).value;
+  setFilterOpen(false);
+  for (const tile of document.querySelectorAll<HTMLElement>('.tokentile')) {
+    tile.hidden = !tileShown(key, { type: tile.dataset.type ?? '', expired: tile.dataset.expired === '1' });
+  }
+}
+
+onAction('changeToken', (el) => {
+  changeToken(el.dataset.code ?? '');
+});
+onAction('toggleToken', (el) => {
+  void toggleToken(el);
+});
+onAction('toggleTokenFilter', () => {
+  setFilterOpen(document.getElementById('tokenfiltermenu')?.hidden === true);
+});
+onAction('filterTokens', filterTokens);
 
 app.initialize();
+whenReady(() => {
+  setContent(trackerLayout());
+  void loadTokens();
+});
 checkLogin();

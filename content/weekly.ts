@@ -1,5 +1,44 @@
-// Objectives.
-import { app, checkLogin } from '../frame/frame';
+// Objectives: the objective groups, each with its rewards and the completed
+// count kept on the phone; a tapped group opens its objectives.
+import { app, checkLogin, delegate, hideSpinner, openScreen } from '../frame/frame';
+import { getJson } from '../frame/request';
+import { html } from '../frame/html';
+import { setContent, whenReady } from './leaderboard-screen';
+import { fieldText } from './leaderboard-logic';
+import { completedCount, noteGroup } from './objective-logic';
+import { groupBlock, isRecord } from './objective-markup';
+import '../www/css/objectives.css';
+
+function drawGroups(reply: unknown): void {
+  const list = document.getElementById('objlist');
+  if (!list) return;
+  list.innerHTML = '';
+  const groups = Array.isArray(reply) ? (reply as unknown[]).filter(isRecord) : [];
+  for (const g of groups) {
+    const id = fieldText(g.id);
+    noteGroup(localStorage, id, g.subcount);
+    list.insertAdjacentHTML('beforeend', groupBlock(g, completedCount(localStorage, id)).value);
+  }
+}
+
+export function loadGroups(): void {
+  setContent(html`<div class="objlist" id="objlist"></div>`);
+  getJson('/en/seasonobjectives?app').then(
+    (reply) => {
+      hideSpinner();
+      drawGroups(reply);
+    },
+    () => undefined, // no reply: the spinner stays over the empty list
+  );
+}
+
+// Links inside the block go by themselves; a tap elsewhere on it opens the group.
+delegate('click', '.objgroup[data-open]', (el, event) => {
+  if (event.target instanceof Element && event.target.closest('a')) return;
+  const page = el.dataset.open;
+  if (page !== undefined && page !== '') openScreen(page);
+});
 
 app.initialize();
+whenReady(loadGroups);
 checkLogin();

@@ -11,6 +11,7 @@ import './schema-leaderboards';
 import './schema-market';
 import './schema-sbc-solutions';
 import './schema-evolutions';
+import './schema-objectives';
 
 migration(
   '001-meta',

@@ -23,5 +23,7 @@ import { marketRoutes } from './market';
 import { consumableRoutes } from './consumables';
 import { squadRoutes } from './squads';
 import { evolutionRoutes } from './evolutions';
+import { objectiveRoutes } from './objectives';
+import { tokenRoutes } from './tokens';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes, squadRoutes, evolutionRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes, squadRoutes, evolutionRoutes, objectiveRoutes, tokenRoutes];

@@ -13,13 +13,14 @@ import { leaderboardsSeeder } from './leaderboards';
 import { marketSeeder } from './market';
 import { sbcSolutionsSeeder } from './sbc-solutions';
 import { evolutionsSeeder } from './evolutions';
+import { objectivesSeeder } from './objectives';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder, sbcSolutionsSeeder, evolutionsSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder, sbcSolutionsSeeder, evolutionsSeeder, objectivesSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);
