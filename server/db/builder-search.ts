@@ -20,10 +20,11 @@ interface PriceColumns {
 
 const WORK_RATE_TEXT: Readonly<Record<string, string>> = { HIGH: 'High', MED: 'Med', LOW: 'Low' };
 
-export function toBuilderRecord(row: CardRow, prices: PriceColumns | undefined): BuilderSearchRecord {
+type RowFields = Pick<CardRow, 'position' | 'position2' | 'position3' | 'position4' | 'league' | 'nation' | 'club' | 'pid' | 'altimage' | 'rating'>;
+
+/** The fields a builder or draft card record takes from its row as they are, in the records' order. */
+export function cardRowFields(row: CardRow): RowFields {
   return {
-    lineid: row.line_id,
-    cardname: row.card_name,
     position: row.position,
     position2: row.position2,
     position3: row.position3,
@@ -34,6 +35,14 @@ export function toBuilderRecord(row: CardRow, prices: PriceColumns | undefined):
     pid: row.pid,
     altimage: row.altimage,
     rating: row.rating,
+  };
+}
+
+export function toBuilderRecord(row: CardRow, prices: PriceColumns | undefined): BuilderSearchRecord {
+  return {
+    lineid: row.line_id,
+    cardname: row.card_name,
+    ...cardRowFields(row),
     att1: row.att1,
     att2: row.att2,
     att3: row.att3,

@@ -4,29 +4,18 @@
 // saved squad's chemistry and rating are the app's own recount. A malformed
 // offer request gets an empty list with status 400; a malformed save gets the
 // refusal "error" with status 400 and writes nothing.
-import type { Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
-import { isUserId } from '../auth/ids';
+import { cardRowFields } from '../db/builder-search';
 import { POSITIONS, designClasses } from '../db/catalogue-constants';
-import { getCard, type CardRow } from '../db/cards';
-import { insertSquad, userExists } from '../db/users';
+import type { CardRow } from '../db/cards';
+import { CURRENT_PLAYER, SLOT_POSITION, at, check, checkSlotShapes, placedCard, squadSaveRoute, type SaveForm, type SaveRules, type SlotRules } from '../squads/squad-save';
+import { SQUAD_NAME_MAX } from '../../squad/builder-save';
 import { DRAFT_CHEMISTRY, recount } from '../../squad/chemistry';
 import { DRAFT_FORMATIONS, captainFits, type DraftCardRecord } from '../../squad/draft-logic';
 import { findFormation } from '../../squad/formations';
-import {
-  DRAFT_RULES,
-  SAVE_FORM_FIELDS,
-  SLOT_FIELDS,
-  changeFormation,
-  createSquadState,
-  fieldName,
-  restoreCard,
-  type SaveFieldName,
-  type SlotField,
-} from '../../squad/saveform';
-import { SLOT_COUNT, cardPositions, type SquadCard } from '../../squad/slots';
+import { DRAFT_RULES, changeFormation, createSquadState, fieldName, restoreCard, type SaveFieldName } from '../../squad/saveform';
+import { SLOT_COUNT, type SquadCard } from '../../squad/slots';
 import { clubName, leagueById, nationById } from '../../squad/teams';
 
 const OFFER_SIZE = 5;
@@ -39,9 +28,6 @@ const MAX_LEAGUES = 20;
 const MAX_EXCLUDED = 200;
 const LEAGUE_LIST = /^[0-9]{1,6}(?:,[0-9]{1,6})*$/;
 const EXCLUSION = /^(?:,[0-9]{1,9})*$/;
-const SAVE_LIMIT = 16 * 1024;
-const SQUAD_NAME_MAX = 100;
-const REFUSAL = 'error';
 
 const POSITION_CODES: readonly string[] = POSITIONS;
 
@@ -65,16 +51,7 @@ function draftRecord(db: Database, row: CardRow): DraftCardRecord {
   return {
     line_id: row.line_id,
     builder_name: row.card_name,
-    position: row.position,
-    position2: row.position2,
-    position3: row.position3,
-    position4: row.position4,
-    league: row.league,
-    nation: row.nation,
-    club: row.club,
-    pid: row.pid,
-    altimage: row.altimage,
-    rating: row.rating,
+    ...cardRowFields(row),
     rare: row.rare,
     appclass: designClasses(row.design).appclass,
     skillmoves: row.skillmoves,
@@ -120,15 +97,9 @@ function captainPositions(code: string): string[] {
   return POSITION_CODES.filter((p) => slots.some((s) => captainFits(p, s)));
 }
 
-class Refused extends Error {}
-
-function check(ok: boolean): void {
-  if (!ok) throw new Refused('malformed');
-}
-
-const SLOT_RULES: Readonly<Record<SlotField, RegExp>> = {
+const SLOT_RULES: SlotRules = {
   line: /^(?:|[1-9][0-9]{0,8})$/,
-  position: new RegExp(`^(?:|${POSITION_CODES.join('|')})$`),
+  position: SLOT_POSITION,
   chemistry: /^0$/,
   rating: /^[0-9]{1,2}$/,
   rare: /^-?[0-9]{1,4}$/,
@@ -141,110 +112,47 @@ const SLOT_RULES: Readonly<Record<SlotField, RegExp>> = {
 /** Fields the draft never writes: they must hold their start values. */
 const ZERO_FIELDS: readonly SaveFieldName[] = ['manager', 'managerleague', 'totalchem', 'starrating', 'ps3price', 'pcprice', 'xboxprice'];
 
-type Form = Partial<Record<SaveFieldName, string>>;
-
-function at(form: Form, name: SaveFieldName): string {
-  return form[name] ?? '';
-}
-
-const ALLOWED = new Set<string>(SAVE_FORM_FIELDS);
-
-/** The posted form: each of the 218 fields exactly once and nothing else; null otherwise. */
-async function postedForm(c: Context): Promise<Form | null> {
-  let body: Record<string, unknown>;
-  try {
-    body = await c.req.parseBody({ all: true });
-  } catch {
-    return null;
-  }
-  const names = Object.keys(body);
-  if (names.length !== SAVE_FORM_FIELDS.length || names.some((n) => !ALLOWED.has(n))) return null;
-  const form: Form = {};
-  for (const name of SAVE_FORM_FIELDS) {
-    const value = body[name];
-    if (typeof value !== 'string') return null;
-    form[name] = value;
-  }
-  return form;
-}
-
-function checkShapes(form: Form): void {
+function checkShapes(form: SaveForm): void {
   const name = at(form, 'squadname');
   check(name.length <= SQUAD_NAME_MAX && !/\p{Cc}/u.test(name));
   check(DRAFT_FORMATIONS.includes(at(form, 'formation')));
-  check(/^(?:|[0-9]|1[0-9]|2[0-2])$/.test(at(form, 'currentplayer')));
+  check(CURRENT_PLAYER.test(at(form, 'currentplayer')));
   check(/^[0-9]{1,2}$/.test(at(form, 'squadrating')));
   for (const f of ZERO_FIELDS) check(at(form, f) === '0');
-  for (let k = 0; k < SLOT_COUNT; k++) for (const f of SLOT_FIELDS) check(SLOT_RULES[f].test(at(form, fieldName(k, f))));
-}
-
-function squadCard(row: CardRow): SquadCard {
-  return {
-    lineId: String(row.line_id),
-    pid: String(row.pid),
-    rating: row.rating,
-    rare: row.rare,
-    club: row.club,
-    nation: row.nation,
-    league: row.league,
-    position: row.position,
-    position2: row.position2,
-    position3: row.position3,
-    position4: row.position4,
-  };
+  checkSlotShapes(form, SLOT_RULES);
 }
 
 /** A filled slot's card, checked against what the slot says of it; null for an empty slot. */
-function slotCard(db: Database, form: Form, k: number): SquadCard | null {
+function slotCard(db: Database, form: SaveForm, k: number): SquadCard | null {
   const line = at(form, fieldName(k, 'line'));
   if (line === '') {
     check(at(form, fieldName(k, 'position')) === '' && at(form, fieldName(k, 'loyalty')) === '0');
     return null;
   }
-  const row = getCard(db, Number(line));
-  check(row !== undefined);
-  const card = squadCard(row!);
-  check(cardPositions(card).includes(at(form, fieldName(k, 'position'))));
+  const card = placedCard(db, form, k, line);
   check(at(form, fieldName(k, 'rare')) === String(card.rare));
   check(at(form, fieldName(k, 'loyalty')) === '1');
   return card;
 }
 
-function ownerOf(db: Database, c: Context): string | null {
-  const ids = c.req.queries('myid') ?? [];
-  check(ids.length === 1);
-  const id = ids[0] ?? '';
-  if (id === '0') return null;
-  check(isUserId(id) && userExists(db, id));
-  return id;
-}
-
-function saveDraft(db: Database, c: Context, posted: Form): number {
-  return db.transaction(() => {
-    checkShapes(posted);
-    const owner = ownerOf(db, c);
-    const formation = at(posted, 'formation');
-    let state = changeFormation(createSquadState(DRAFT_RULES), formation);
-    const form: Form = { ...posted };
-    for (let k = 0; k < SLOT_COUNT; k++) {
-      const card = slotCard(db, posted, k);
-      if (!card) continue;
-      form[fieldName(k, 'rating')] = String(card.rating);
-      state = restoreCard(state, k, card, { shown: at(posted, fieldName(k, 'position')), loyalty: '1' });
-    }
-    const count = recount(state.squad, DRAFT_CHEMISTRY);
-    form.squadrating = String(count.squadRating);
-    const stored: Record<string, string> = {};
-    for (const name of SAVE_FORM_FIELDS) stored[name] = at(form, name);
-    return insertSquad(db, {
-      owner,
-      name: at(posted, 'squadname'),
-      formation,
-      chem: count.teamChemistry,
-      rating: count.squadRating,
-      form: stored,
-    });
-  })();
+/** The drafted squad with the server's own rating; every card loyal. */
+function draftRules(db: Database): SaveRules {
+  return {
+    checkShapes,
+    squad: (posted) => {
+      let state = changeFormation(createSquadState(DRAFT_RULES), at(posted, 'formation'));
+      const form: SaveForm = { ...posted };
+      for (let k = 0; k < SLOT_COUNT; k++) {
+        const card = slotCard(db, posted, k);
+        if (!card) continue;
+        form[fieldName(k, 'rating')] = String(card.rating);
+        state = restoreCard(state, k, card, { shown: at(posted, fieldName(k, 'position')), loyalty: '1' });
+      }
+      const count = recount(state.squad, DRAFT_CHEMISTRY);
+      form.squadrating = String(count.squadRating);
+      return { form, count };
+    },
+  };
 }
 
 export const draftRoutes: RouteModule = (app, db) => {
@@ -283,15 +191,5 @@ export const draftRoutes: RouteModule = (app, db) => {
     return c.json(drawOffer(db, where, params));
   });
 
-  const limit = bodyLimit({ maxSize: SAVE_LIMIT, onError: (c) => c.text(REFUSAL, 413) });
-  app.post('/en/app/savesquad23', limit, async (c) => {
-    const posted = await postedForm(c);
-    if (!posted) return c.text(REFUSAL, 400);
-    try {
-      return c.text(String(saveDraft(db, c, posted)));
-    } catch (err) {
-      if (err instanceof Refused) return c.text(REFUSAL, 400);
-      throw err;
-    }
-  });
+  squadSaveRoute(app, db, '/en/app/savesquad23', draftRules(db));
 };

@@ -8,12 +8,12 @@ import type { Seeder } from './index';
 import { DEMO_EMAIL, DEMO_USERNAME, readAccountConfig } from '../auth/config';
 import { newUserId } from '../auth/ids';
 import { hashPasswordSync } from '../auth/password';
-import type { CardRow } from '../db/cards';
 import { insertSquad, insertUser, type NewSquad } from '../db/users';
+import { squadCard, type SquadCardRow } from '../squads/squad-save';
 import { BUILDER_CHEMISTRY, HERO_CLUB, ICON_CLUB, recount } from '../../squad/chemistry';
 import { findFormation } from '../../squad/formations';
 import { changeFormation, createSquadState, fieldName, placeCard, setSquadName, setSquadRating, type SquadState } from '../../squad/saveform';
-import { FIRST_RESERVE, STARTERS, type SquadCard } from '../../squad/slots';
+import { FIRST_RESERVE, STARTERS } from '../../squad/slots';
 import { CATALOGUE_TIME } from '../db/catalogue-constants';
 
 /** Name and formation code of each demo squad; one is left unnamed. */
@@ -25,23 +25,7 @@ const DEMO_SQUADS: readonly (readonly [string, string])[] = [
   ['Pace Abuse', '41212-2'],
 ];
 
-export type PoolCard = Pick<CardRow, 'line_id' | 'pid' | 'rating' | 'rare' | 'club' | 'nation' | 'league' | 'position' | 'position2' | 'position3' | 'position4'>;
-
-function squadCard(row: PoolCard): SquadCard {
-  return {
-    lineId: String(row.line_id),
-    pid: String(row.pid),
-    rating: row.rating,
-    rare: row.rare,
-    club: row.club,
-    nation: row.nation,
-    league: row.league,
-    position: row.position,
-    position2: row.position2,
-    position3: row.position3,
-    position4: row.position4,
-  };
-}
+export type PoolCard = SquadCardRow;
 
 /** A squad of one league where it can: eleven starters and seven substitutes. */
 export function demoSquad(pool: readonly PoolCard[], random: Random, name: string, formation: string): Pick<NewSquad, 'form' | 'chem' | 'rating'> {
