@@ -32,8 +32,10 @@ export const assetRoutes: RouteModule = (app) => {
     const rest = c.req.path.slice('/assets/img/'.length);
     if (!SAFE_PATH.test(rest) || rest.split('/').some((p) => /^\.+$/.test(p))) return c.text('not found', 404);
     const parts = rest.split('/');
-    const kind = parts.length >= 3 ? parts[1]! : 'items';
-    const shape = SHAPES[kind] ?? 'tile';
+    // The kind is the nearest folder with a known shape: fc24/faces/1.png,
+    // fifa21/dev/faces/1.png, fc24/items/small/gold.png.
+    const kind = parts.length >= 3 ? parts.slice(1, -1).reverse().find((p) => p in SHAPES) : 'items';
+    const shape = (kind && SHAPES[kind]) ?? 'tile';
     const [w, h] = shape === 'card' ? [120, 168] : shape === 'flag' ? [48, 32] : [96, 96];
     return c.body(new Uint8Array(picture(rest, shape, w, h)), 200, {
       'Content-Type': 'image/png',
