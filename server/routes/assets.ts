@@ -35,7 +35,7 @@ export const assetRoutes: RouteModule = (app) => {
     // The kind is the nearest folder with a known shape: fc24/faces/1.png,
     // fifa21/dev/faces/1.png, fc24/items/small/gold.png.
     const kind = parts.length >= 3 ? parts.slice(1, -1).reverse().find((p) => p in SHAPES) : 'items';
-    const shape = (kind && SHAPES[kind]) ?? 'tile';
+    const shape: PlaceholderShape = kind === undefined ? 'tile' : (SHAPES[kind] ?? 'tile');
     const [w, h] = shape === 'card' ? [120, 168] : shape === 'flag' ? [48, 32] : [96, 96];
     return c.body(new Uint8Array(picture(rest, shape, w, h)), 200, {
       'Content-Type': 'image/png',
