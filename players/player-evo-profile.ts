@@ -1,5 +1,59 @@
-// Evolved player's profile.
-import { app, checkLogin } from '../frame/frame';
+// Evolved player's profile: one evolved card named by its generated id, drawn
+// as the player profile draws a card (without prices, charts, sales, star or
+// comments), with the chain of its earlier evolution steps and its base card.
+import { app, checkLogin, onAction, screenParam } from '../frame/frame';
+import { apiPath, getJson, isDotsOnly } from '../frame/request';
+import { appendServerStyleSheet } from '../frame/server-style-sheet';
+import { mountChemCalculator } from './chem-chooser';
+import { evoChain, evoLine, shownRecord } from './evo-profile-logic';
+import { fields } from './player-markup';
+import { evoChainMarkup, evoScreenMarkup } from './player-evo-profile-markup';
+import { profileValues } from './profile-state';
+import { bindTabs, byId, drawProfileRecord, openEvo, setMarkup, startLaunch, styleSheetMode, whenReady } from './profile-screen';
+import '../www/css/player.css';
+import '../www/css/player-evo-profile.css';
+
+/** The base card's line id that "Evolutions" opens; 0 until the reply is drawn. */
+let evoplayerline = evoLine(null);
+
+function openBaseEvo(): void {
+  openEvo(evoplayerline);
+}
+
+export async function launchPlayerEvo(lid: string): Promise<void> {
+  startLaunch();
+  let reply: unknown;
+  try {
+    reply = await getJson(apiPath('/en/app/evo24', [lid]));
+  } catch {
+    return; // no failure handling: the spinner and the empty card stay
+  }
+  const raw = fields(reply);
+  if (Object.keys(fields(raw.player)).length === 0) return;
+  const { record, player } = shownRecord(raw);
+  evoplayerline = evoLine(player);
+  drawProfileRecord(record, player);
+  setMarkup('evochain', evoChainMarkup(evoChain(record)));
+}
+
+/** The generated id of the address, undecoded; null when it cannot name a card. */
+function addressId(): string | null {
+  const id = screenParam('id');
+  return id === null || id === '' || isDotsOnly(id) ? null : id;
+}
 
 app.initialize();
+const content = byId('content');
+if (content) {
+  content.innerHTML = evoScreenMarkup().value;
+  bindTabs(openBaseEvo);
+  onAction('openEvo', openBaseEvo);
+}
 checkLogin();
+if (content) mountChemCalculator({ values: () => profileValues.base, markRaised: true });
+
+whenReady(() => {
+  const id = addressId();
+  if (id !== null) void launchPlayerEvo(id);
+  void appendServerStyleSheet(styleSheetMode());
+});
