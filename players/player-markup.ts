@@ -6,6 +6,7 @@ import { icon, screenLink } from '../frame/frame-markup';
 import { screenAddress } from '../frame/params';
 import { settings } from '../frame/settings';
 import { chooserMarkup } from './chem-chooser';
+import { commentReportMarkup, commentsAreaMarkup } from '../frame/comments-markup';
 import { priceChartsMarkup } from './price-history';
 import { salesPanelMarkup } from './sold-markup';
 import {
@@ -77,13 +78,8 @@ function emptyPriceBlock(lineId: string, platform: Platform): SafeHtml {
 }
 
 function commentsArea(): SafeHtml {
-  return html`<section id="comments" class="comments-area" hidden>
-<h2>Comments</h2>
-<div class="comment-post" hidden><div class="comment-as">Commenting as <b class="comment-as-user"></b></div><textarea class="replyto0" placeholder="Add a comment..." aria-label="Add a comment"></textarea><button type="button" class="comment-btn" data-parent="0">Post Comment</button></div>
-<div class="comment-order"><a href="#" class="comment-order-link active" data-order="votes">Popular</a><a href="#" class="comment-order-link" data-order="time">New</a></div>
-<div class="comment-list"><div class="comment-loading">${icon('spinner')} Loading</div></div>
-</section>
-<div class="comment-report" hidden><div class="comment-report-head">Report Comment</div><div class="comment-report-text"><p>Please confirm you want to report the comment and your reason why you are reporting it.</p><p>If you simply disagree with the comment, please don't report it.</p><textarea class="comment-report-box" placeholder="I am reporting this comment because..." aria-label="Report reason"></textarea><button type="button" class="comment-btn" data-parent="report">Send Report</button><button type="button" class="comment-btn" data-parent="cancel">Cancel</button></div><div class="comment-report-success" hidden><p>The comment has been successfully reported.</p><button type="button" class="comment-btn" data-parent="cancel">Close</button></div></div>`;
+  return html`${commentsAreaMarkup()}
+${commentReportMarkup()}`;
 }
 
 /**

@@ -12,6 +12,7 @@ import './schema-market';
 import './schema-sbc-solutions';
 import './schema-evolutions';
 import './schema-objectives';
+import './schema-comments';
 
 migration(
   '001-meta',

@@ -26,5 +26,6 @@ import { evolutionRoutes } from './evolutions';
 import { objectiveRoutes } from './objectives';
 import { tokenRoutes } from './tokens';
 import { evolvedProfileRoutes } from './evolved-profile';
+import { commentRoutes } from './comments';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes, squadRoutes, evolutionRoutes, objectiveRoutes, tokenRoutes, evolvedProfileRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes, squadRoutes, evolutionRoutes, objectiveRoutes, tokenRoutes, evolvedProfileRoutes, commentRoutes];

@@ -14,13 +14,14 @@ import { marketSeeder } from './market';
 import { sbcSolutionsSeeder } from './sbc-solutions';
 import { evolutionsSeeder } from './evolutions';
 import { objectivesSeeder } from './objectives';
+import { commentsSeeder } from './comments';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder, sbcSolutionsSeeder, evolutionsSeeder, objectivesSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder, sbcSolutionsSeeder, evolutionsSeeder, objectivesSeeder, commentsSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);

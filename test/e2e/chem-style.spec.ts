@@ -9,7 +9,6 @@ import { accelType, calculatorValues } from '../../players/profile-logic';
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.
 const db = openDatabase(':memory:', readConfig().seed);
-test.afterAll(() => db.close());
 
 function lineId(where: string): string {
   const row = db.prepare<[], { line_id: number }>(`SELECT line_id FROM cards WHERE ${where} ORDER BY line_id LIMIT 1`).get();

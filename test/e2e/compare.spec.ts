@@ -8,7 +8,6 @@ import { COMPARE_ROWS } from '../../players/compare-logic';
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.
 const db = openDatabase(':memory:', readConfig().seed);
-test.afterAll(() => db.close());
 
 type Row = Record<string, number | string | null>;
 const cards = (where: string): Row[] =>

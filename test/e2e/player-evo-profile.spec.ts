@@ -11,7 +11,6 @@ import { accelType, calculatorValues } from '../../players/profile-logic';
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.
 const db = openDatabase(':memory:', readConfig().seed);
-test.afterAll(() => db.close());
 
 type Json = Record<string, unknown>;
 

@@ -7,7 +7,6 @@ import { leagueById } from '../../squad/teams';
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.
 const db = openDatabase(':memory:', readConfig().seed);
-test.afterAll(() => db.close());
 
 const PAGE = 25;
 

@@ -6,7 +6,6 @@ import { getPriceSeries } from '../../server/db/cards';
 import { RANGE_BUTTONS, dateInputValue, rangeFor } from '../../players/stock-chart-logic';
 
 const db = openDatabase(':memory:', readConfig().seed);
-test.afterAll(() => db.close());
 
 // A card with a long daily history, so "1m" and "All" differ, whose two markets
 // move and never cross, so each line shows on its own inside the plot.

@@ -9,7 +9,6 @@ import { soldPricesRecord, type SoldPricesRecord } from '../../server/db/sales';
 // The stand-in seeds the same catalogue from the configured seed, and works
 // sales out from it on each request, so the same records can be made here.
 const db = openDatabase(':memory:', readConfig().seed);
-test.afterAll(() => db.close());
 
 function soldRecord(lineId: number, platform: 'console' | 'pc'): SoldPricesRecord {
   return soldPricesRecord(db, getCard(db, lineId)!, platform, CATALOGUE_TIME);

@@ -1,0 +1,84 @@
+// Markup of the comment module, as text: the comments area and the report
+// dialog that a screen places, one comment, and the module's transient parts.
+// Pure: the body arrives already sanitised.
+import { isPictureAddress } from './account-logic';
+import { icon } from './frame-markup';
+import { html, trusted, type SafeHtml } from './html';
+import { TEXTS, initialOf, levelColour, type CommentRecord } from './comments-logic';
+
+const FLAG = trusted(
+  '<svg class="comment-flag" viewBox="0 0 16 16" width="12" height="12" aria-hidden="true"><path d="M3 1.5v13" stroke="currentColor" stroke-width="1.6" fill="none"/><path d="M3.8 2.2h9l-2.3 3.3 2.3 3.3h-9z" fill="currentColor"/></svg>',
+);
+const CHECK = trusted(
+  '<svg class="comment-check" viewBox="0 0 24 24" width="40" height="40" aria-hidden="true"><path d="M4 12.5l5 5L20 6.5" stroke="currentColor" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+);
+
+export function loadingLine(): SafeHtml {
+  return html`<div class="comment-loading">${icon('spinner', 'ico-spin')} Loading</div>`;
+}
+
+/** The comments area: heading, post area (hidden until the screen shows it), order links and the list. */
+export function commentsAreaMarkup(): SafeHtml {
+  return html`<section id="comments" class="comments-area" hidden>
+<h2>Comments</h2>
+<div class="comment-post" hidden><div class="comment-as">Commenting as <b class="comment-as-user"></b></div><textarea class="replyto0" placeholder="Add a comment..." aria-label="Add a comment"></textarea><button type="button" class="comment-btn" data-parent="0">Post Comment</button></div>
+<div class="comment-order"><a href="#" class="comment-order-link active" data-order="votes">Popular</a><a href="#" class="comment-order-link" data-order="time">New</a></div>
+<div class="comment-list">${loadingLine()}</div>
+</section>`;
+}
+
+/** The report dialog, hidden until a "Report" link opens it. */
+export function commentReportMarkup(): SafeHtml {
+  return html`<div class="comment-report" role="dialog" aria-label="Report Comment" hidden><div class="comment-report-head">Report Comment</div><div class="comment-report-text"><p>Please confirm you want to report the comment and your reason why you are reporting it.</p><p>If you simply disagree with the comment, please don't report it.</p><textarea class="comment-report-box" placeholder="I am reporting this comment because..." aria-label="Report reason"></textarea><button type="button" class="comment-btn" data-parent="report">Send Report</button><button type="button" class="comment-btn" data-parent="cancel">Cancel</button></div><div class="comment-report-success" hidden><p>The comment has been successfully reported.</p><button type="button" class="comment-btn" data-parent="cancel">Close</button></div></div>`;
+}
+
+/** What the report dialog's text part says to a user who is not logged in. */
+export function reportLoggedOutMarkup(): SafeHtml {
+  return html`<p>${TEXTS.loginToReport}</p><button type="button" class="comment-btn" data-parent="cancel">Close</button>`;
+}
+
+export function noCommentsMarkup(): SafeHtml {
+  return html`<div class="comment-none">${TEXTS.none}</div>`;
+}
+
+export function loadMoreMarkup(parent: number): SafeHtml {
+  return html`<div class="comment-more"><a href="#" class="comment-more-link" data-parent="${parent}">Load more</a></div>`;
+}
+
+export function repliesLinkMarkup(open: boolean): SafeHtml {
+  return open ? html`${icon('chevron-up')} Hide Replies` : html`${icon('chevron-down')} Show Replies`;
+}
+
+export function postingPopupMarkup(): SafeHtml {
+  return html`<div class="comment-posted-pop" role="status">${icon('spinner', 'ico-spin')} ${TEXTS.posting}</div>`;
+}
+
+export function postedMarkup(): SafeHtml {
+  return html`${CHECK}<div class="comment-posted-title">${TEXTS.posted}</div><div>${TEXTS.postedLine}</div>`;
+}
+
+function avatarMarkup(record: CommentRecord): SafeHtml {
+  if (record.avatar !== null && isPictureAddress(record.avatar)) return html`<img class="comment-avatar" src="${record.avatar}" alt="Avatar">`;
+  return html`<span class="comment-avatar-text" aria-hidden="true">${initialOf(record.username)}</span>`;
+}
+
+function levelMarkup(record: CommentRecord): SafeHtml | '' {
+  if (record.level === null) return '';
+  const [label, hex] = record.level;
+  const colour = levelColour(hex);
+  return colour === null
+    ? html`<span class="comment-level">${label}</span>`
+    : html`<span class="comment-level" style="background-color:${colour}">${label}</span>`;
+}
+
+/** One comment; `body` is its sanitised markup. With replies, the hidden replies box follows it. */
+export function commentMarkup(record: CommentRecord, loggedIn: boolean, body: SafeHtml): SafeHtml {
+  const id = record.id;
+  return html`<div class="single-comment" data-comment="${id}"><div class="comment-author">${avatarMarkup(record)}<span class="comment-username">${record.username}</span>${levelMarkup(record)}<span class="comment-posted">${record.created}</span></div><div class="comment-body">${body}</div><div class="comment-controls">${
+    record.hasReplies ? html`<a href="#" class="expand-comment" data-comment="${id}">${repliesLinkMarkup(false)}</a>` : ''
+  }<div class="comment-votes"><button type="button" id="up${id}" class="comment-arrow comment-up${record.voted === 1 ? ' active-arrow' : ''}" data-vote="up" data-comment="${id}" aria-label="Vote up"></button><span id="commentvotes${id}" class="comment-score">${record.votes}</span><button type="button" id="down${id}" class="comment-arrow comment-down${record.voted === -1 ? ' active-down-arrow' : ''}" data-vote="down" data-comment="${id}" aria-label="Vote down"></button></div>${
+    loggedIn ? html`<a href="#" class="reply-comment-link" data-comment="${id}">Reply</a>` : ''
+  }<a href="#" class="report-comment-link" data-comment="${id}">${FLAG} Report</a></div><div id="reply-comment${id}" class="reply-comment" hidden><textarea class="replyto${id}" placeholder="Add your reply..." aria-label="Add your reply"></textarea><button type="button" class="comment-btn" data-parent="${id}">Post Reply</button></div></div>${
+    record.hasReplies ? html`<div id="replies${id}" class="comment-replies" hidden></div>` : ''
+  }`;
+}

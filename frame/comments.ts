@@ -1,0 +1,337 @@
+// The comment module: one location's comments page by page in either order,
+// reply threads on demand, posting, votes and reports. The showing screen
+// places the comments area and the report dialog, sets `commentContext` and
+// calls `loadComments(0)`.
+import { delegate } from './events';
+import { openOutside } from './frame';
+import { readIdentity } from './login';
+import { postForm } from './request';
+import {
+  CommentPages,
+  POST_PATH,
+  REPORT_PATH,
+  TEXTS,
+  commentId,
+  identityFields,
+  isLongEnough,
+  pagePath,
+  postFields,
+  postOutcome,
+  postRefusal,
+  readComment,
+  readPage,
+  reportFields,
+  voteOutcome,
+  votePath,
+  votedScore,
+  type CommentContext,
+  type CommentIdentity,
+  type CommentOrder,
+  type CommentRecord,
+  type PageReply,
+  type VoteDirection,
+} from './comments-logic';
+import {
+  commentMarkup,
+  loadMoreMarkup,
+  loadingLine,
+  noCommentsMarkup,
+  postedMarkup,
+  postingPopupMarkup,
+  repliesLinkMarkup,
+  reportLoggedOutMarkup,
+} from './comments-markup';
+import { sanitizeCommentBody } from './comments-sanitize';
+import '../www/css/comments.css';
+
+export { commentReportMarkup, commentsAreaMarkup } from './comments-markup';
+
+export const commentContext: CommentContext = { commentloc: '', commentlocid: '', userloggedin: 0 };
+
+const POPUP_FADE_AT_MS = 1000;
+const POPUP_GONE_AT_MS = 2000;
+const SLIDE_MS = 200;
+
+let commentorder: CommentOrder = 'votes';
+const commentpage = new CommentPages();
+let isPosting: 0 | 1 = 0;
+let reportingComment = 0;
+
+// Read once for the screen view; empty texts when nobody is logged in.
+const identity: Promise<CommentIdentity> = readIdentity().then(
+  (who) => (who.username === null ? { username: '', password: '' } : { username: who.username, password: who.password ?? '' }),
+  () => ({ username: '', password: '' }),
+);
+
+function commentList(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.comment-list');
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+async function send(path: string, fields: (who: CommentIdentity) => [string, string][]): Promise<unknown> {
+  return postForm(path, fields(await identity));
+}
+
+function commentHtml(r: CommentRecord): string {
+  return commentMarkup(r, commentContext.userloggedin === 1, sanitizeCommentBody(r.comment)).value;
+}
+
+/** One comment's markup from a record of a page reply, its body sanitised; nothing for a record without a usable id. */
+export function makeComment(record: unknown): string {
+  const r = readComment(record);
+  return r ? commentHtml(r) : '';
+}
+
+function drawPage(parent: number, reply: PageReply): void {
+  const list = commentList();
+  for (const line of document.querySelectorAll('.comment-loading')) line.remove();
+  if (!list) return;
+  if (reply.empty) {
+    list.insertAdjacentHTML('beforeend', noCommentsMarkup().value);
+    return;
+  }
+  const target = parent === 0 ? list : byId(`replies${String(parent)}`);
+  if (!target) return;
+  const markup = reply.records.map(commentHtml).join('');
+  target.insertAdjacentHTML('beforeend', markup + (reply.more ? loadMoreMarkup(parent).value : ''));
+  for (const r of reply.records) commentpage.reset(r.id);
+}
+
+/** Loads the next page of a parent comment's replies (0: the top level). */
+export function loadComments(parentId: number): void {
+  const list = commentList();
+  if (!list) return;
+  const page = commentpage.page(parentId);
+  let path: string;
+  try {
+    path = pagePath(commentContext, page, parentId, commentorder);
+  } catch {
+    return; // no usable location
+  }
+  // A first page starts its thread afresh: an earlier start's reply is not drawn.
+  if (page === 0) commentpage.reset(parentId);
+  const current = commentpage.ticket(parentId);
+  if (parentId === 0 && page === 0) list.innerHTML = loadingLine().value;
+  else list.insertAdjacentHTML('beforeend', loadingLine().value);
+  const own = list.lastElementChild;
+  send(path, identityFields).then(
+    (reply) => {
+      own?.remove();
+      if (current()) drawPage(parentId, readPage(reply));
+    },
+    () => undefined, // a lost page leaves its loading line
+  );
+}
+
+function removePostingPopup(): void {
+  for (const el of document.querySelectorAll('.bodyoverlay, .comment-posted-pop')) el.remove();
+}
+
+function fadeOutPopup(): void {
+  for (const pop of document.querySelectorAll<HTMLElement>('.comment-posted-pop')) {
+    pop.animate([{ opacity: 1 }, { opacity: 0 }], { duration: POPUP_GONE_AT_MS - POPUP_FADE_AT_MS, fill: 'forwards' });
+  }
+}
+
+function onPosted(): void {
+  for (const pop of document.querySelectorAll('.comment-posted-pop')) {
+    pop.classList.add('comment-posted-done');
+    pop.innerHTML = postedMarkup().value;
+  }
+  setTimeout(fadeOutPopup, POPUP_FADE_AT_MS);
+  setTimeout(() => {
+    removePostingPopup();
+    commentpage.resetAll();
+    loadComments(0);
+  }, POPUP_GONE_AT_MS);
+}
+
+/** Posts a comment (parent 0) or a reply. */
+export function postComment(location: string, id: string, parentId: number, text: string): void {
+  if (commentContext.userloggedin !== 1) {
+    window.alert(TEXTS.loginToComment);
+    return;
+  }
+  isPosting = 1;
+  document.body.insertAdjacentHTML('beforeend', `<div class="bodyoverlay"></div>${postingPopupMarkup().value}`);
+  send(POST_PATH, (who) => postFields(who, location, id, parentId, text)).then(
+    (reply) => {
+      isPosting = 0;
+      const outcome = postOutcome(reply);
+      if (outcome === 'success') onPosted();
+      else if (outcome !== null) window.alert(postRefusal(outcome));
+    },
+    () => undefined, // a lost post keeps the pop-up and the posting flag
+  );
+}
+
+function reportParts(): { dialog: HTMLElement; text: HTMLElement | null; success: HTMLElement | null } | null {
+  const dialog = document.querySelector<HTMLElement>('.comment-report');
+  if (!dialog) return null;
+  return {
+    dialog,
+    text: dialog.querySelector<HTMLElement>('.comment-report-text'),
+    success: dialog.querySelector<HTMLElement>('.comment-report-success'),
+  };
+}
+
+/** Opens the report dialog for a comment. */
+export function reportComment(id: number): void {
+  const parts = reportParts();
+  if (!parts) return;
+  if (!document.querySelector('.comment-report-overlay')) document.body.insertAdjacentHTML('beforeend', '<div class="comment-report-overlay"></div>');
+  if (commentContext.userloggedin === 1) {
+    reportingComment = id;
+  } else if (parts.text && parts.text.dataset.loggedOut !== '1') {
+    parts.text.innerHTML = reportLoggedOutMarkup().value;
+    parts.text.dataset.loggedOut = '1';
+  }
+  if (parts.text) parts.text.hidden = false;
+  if (parts.success) parts.success.hidden = true;
+  parts.dialog.hidden = false;
+}
+
+function sendReport(): void {
+  const parts = reportParts();
+  if (!parts) return;
+  const box = parts.dialog.querySelector<HTMLTextAreaElement>('.comment-report-box');
+  const id = reportingComment;
+  const text = box?.value ?? '';
+  send(REPORT_PATH, (who) => reportFields(who, id, text)).then(
+    () => {
+      if (parts.text) parts.text.hidden = true;
+      if (parts.success) parts.success.hidden = false;
+    },
+    () => undefined,
+  );
+}
+
+function closeReport(): void {
+  for (const el of document.querySelectorAll('.comment-report-overlay')) el.remove();
+  const parts = reportParts();
+  if (parts) parts.dialog.hidden = true;
+}
+
+function vote(id: number, direction: VoteDirection): void {
+  send(votePath(id, direction), identityFields).then(
+    (reply) => {
+      const outcome = voteOutcome(reply);
+      if (outcome.kind === 'error') window.alert(TEXTS.voteError);
+      else if (outcome.kind === 'login') window.alert(TEXTS.loginToVote);
+      else if (outcome.kind === 'apply') {
+        const { up, down, change } = outcome.effect;
+        if (up !== null) byId(`up${String(id)}`)?.classList.toggle('active-arrow', up);
+        if (down !== null) byId(`down${String(id)}`)?.classList.toggle('active-down-arrow', down);
+        const score = byId(`commentvotes${String(id)}`);
+        if (score) score.textContent = String(votedScore(score.textContent, change));
+      }
+    },
+    () => undefined,
+  );
+}
+
+function onCommentButton(value: string | undefined, button: HTMLElement): void {
+  if (value === 'report') {
+    sendReport();
+    return;
+  }
+  if (value === 'cancel') {
+    closeReport();
+    return;
+  }
+  const parent = value === '0' ? 0 : commentId(value);
+  if (parent === null) return;
+  const selector = `textarea.replyto${String(parent)}`;
+  const box = button.parentElement?.querySelector<HTMLTextAreaElement>(selector) ?? document.querySelector<HTMLTextAreaElement>(selector);
+  const text = box?.value ?? '';
+  if (!isLongEnough(text)) {
+    window.alert(TEXTS.tooShort);
+    return;
+  }
+  if (isPosting === 1) return;
+  postComment(commentContext.commentloc, commentContext.commentlocid, parent, text);
+  if (box) box.value = '';
+}
+
+function toggleReplies(link: HTMLElement, id: number): void {
+  const box = byId(`replies${String(id)}`);
+  if (!box) return;
+  const open = link.dataset.open === '1';
+  box.hidden = open;
+  if (open) box.innerHTML = '';
+  commentpage.reset(id);
+  link.dataset.open = open ? '0' : '1';
+  link.innerHTML = repliesLinkMarkup(!open).value;
+  if (!open) loadComments(id);
+}
+
+/** Slides a reply box open, or closed when it is open. */
+function slideToggle(box: HTMLElement): void {
+  const opening = box.dataset.open !== '1';
+  box.dataset.open = opening ? '1' : '0';
+  box.hidden = false;
+  const height = `${String(box.scrollHeight)}px`;
+  const frames = opening ? [{ height: '0px' }, { height }] : [{ height }, { height: '0px' }];
+  const done = (): void => {
+    if (box.dataset.open === '0') box.hidden = true;
+  };
+  box.animate(frames, { duration: SLIDE_MS }).finished.then(done, done);
+}
+
+function setOrder(link: HTMLElement): void {
+  commentpage.resetAll();
+  commentorder = link.dataset.order === 'time' ? 'time' : 'votes';
+  for (const other of document.querySelectorAll('.comment-order-link')) other.classList.toggle('active', other === link);
+  loadComments(0);
+}
+
+function idOf(el: HTMLElement): number | null {
+  return commentId(el.dataset.comment);
+}
+
+/** Runs `fn` for clicks on `selector`, with the link's default prevented. */
+function onTap(selector: string, fn: (el: HTMLElement) => void): void {
+  delegate('click', selector, (el, event) => {
+    event.preventDefault();
+    fn(el);
+  });
+}
+
+onTap('.comment-order-link', setOrder);
+onTap('.comment-more-link', (link) => {
+  const parent = link.dataset.parent === '0' ? 0 : commentId(link.dataset.parent);
+  if (parent === null) return;
+  (link.closest('.comment-more') ?? link).remove();
+  commentpage.next(parent);
+  loadComments(parent);
+});
+onTap('.expand-comment', (link) => {
+  const id = idOf(link);
+  if (id !== null) toggleReplies(link, id);
+});
+onTap('.reply-comment-link', (link) => {
+  const id = idOf(link);
+  const box = id === null ? null : byId(`reply-comment${String(id)}`);
+  if (box) slideToggle(box);
+});
+onTap('.comment-arrow', (arrow) => {
+  const id = idOf(arrow);
+  const direction = arrow.dataset.vote;
+  if (id !== null && (direction === 'up' || direction === 'down')) vote(id, direction);
+});
+onTap('.report-comment-link', (link) => {
+  const id = idOf(link);
+  if (id !== null) reportComment(id);
+});
+onTap('.comment-btn', (button) => {
+  onCommentButton(button.dataset.parent, button);
+});
+onTap('.bodyoverlay', removePostingPopup);
+// Links inside a comment body leave the app for the system browser.
+onTap('.comment-body a', (link) => {
+  const href = link.getAttribute('href') ?? '';
+  if (/^https?:\/\//i.test(href)) openOutside(href);
+});

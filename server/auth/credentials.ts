@@ -1,0 +1,46 @@
+// Reading form fields and checking the user name and password that a request
+// carries against the users table.
+import type { Context } from 'hono';
+import type { Database } from 'better-sqlite3';
+import { PASSWORD_MAX, USERNAME_MAX } from './fields';
+import { verifyPassword } from './password';
+import { findUserByName, type UserRow } from '../db/users';
+
+export type FormFields<K extends string> = Partial<Record<K, string>>;
+
+/** The named form fields; null when the body is not a form, or a field is repeated or a file. */
+export async function formFields<K extends string>(c: Context, names: readonly K[]): Promise<FormFields<K> | null> {
+  let body: Record<string, unknown>;
+  try {
+    body = await c.req.parseBody({ all: true });
+  } catch {
+    return null;
+  }
+  const out: FormFields<K> = {};
+  for (const name of names) {
+    if (!Object.hasOwn(body, name)) continue;
+    const value = body[name];
+    if (typeof value !== 'string') return null;
+    out[name] = value;
+  }
+  return out;
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+/** The credentials as sent, when both are present, not empty and within bounds. */
+export function credentialsOf(username: string | undefined, password: string | undefined): Credentials | null {
+  if (username === undefined || password === undefined) return null;
+  if (username === '' || password === '' || username.length > USERNAME_MAX || password.length > PASSWORD_MAX) return null;
+  return { username, password };
+}
+
+/** The user whose name and password these are; a wrong name costs as much time as a wrong password. */
+export async function authenticate(db: Database, creds: Credentials): Promise<UserRow | null> {
+  const user = findUserByName(db, creds.username);
+  const ok = await verifyPassword(creds.password, user?.password_hash);
+  return ok && user ? user : null;
+}

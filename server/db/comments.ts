@@ -1,0 +1,197 @@
+// Comments: pages of one location's thread in either order, posting, votes
+// (one per user per comment), reports and bans.
+import type { Database } from 'better-sqlite3';
+import { escapeHtml } from '../../frame/html';
+import { ageText } from './profile';
+
+/** The location kinds that carry comments, and what names a location of each. */
+export const COMMENT_LOCATIONS = ['player24'] as const;
+export type CommentLocation = (typeof COMMENT_LOCATIONS)[number];
+
+export function isCommentLocation(text: unknown): text is CommentLocation {
+  return typeof text === 'string' && (COMMENT_LOCATIONS as readonly string[]).includes(text);
+}
+
+export const COMMENT_PAGE_SIZE = 20;
+/** Posted text, in characters after trimming. */
+export const COMMENT_MIN = 2;
+export const COMMENT_MAX = 2000;
+export const REPORT_MAX = 1000;
+
+export type CommentOrder = 'votes' | 'time';
+export type VoteDirection = 'up' | 'down';
+export type VoteAction = 'upvote' | 'removeup' | 'downvote' | 'removedown' | 'removeup-adddown' | 'removedown-addup';
+
+// Sort keys by order name; nothing from a request reaches the SQL text.
+const ORDER_SQL: Readonly<Record<CommentOrder, string>> = {
+  votes: 'score DESC, c.created_at DESC, c.id DESC',
+  time: 'c.created_at DESC, c.id DESC',
+};
+
+export function isCommentOrder(text: unknown): text is CommentOrder {
+  return text === 'votes' || text === 'time';
+}
+
+/** One element of a page reply. */
+export interface CommentRecord {
+  id: number;
+  user: { username: string; avatar: string | null; level: '' | [string, string] };
+  created: string;
+  comment: string;
+  hasreplies: number;
+  voted: number;
+  votes: number;
+}
+
+interface PageRow {
+  id: number;
+  body: string;
+  created_at: string;
+  username: string;
+  avatar: string;
+  authored: number;
+  score: number;
+  hasreplies: number;
+  voted: number;
+}
+
+/** The author's level by the number of comments they wrote. */
+export function levelOf(authored: number): '' | [string, string] {
+  if (authored >= 40) return ['Veteran', 'c9a227'];
+  if (authored >= 20) return ['Regular', '3f8f4f'];
+  return '';
+}
+
+const PLACES: Readonly<Record<CommentLocation, (db: Database, locationId: string) => boolean>> = {
+  // a card of the catalogue, by line id
+  player24: (db, id) => db.prepare<[number], { n: number }>('SELECT 1 AS n FROM cards WHERE line_id = ?').get(Number(id)) !== undefined,
+};
+
+export function locationExists(db: Database, location: CommentLocation, locationId: string): boolean {
+  return PLACES[location](db, locationId);
+}
+
+export interface PageQuery {
+  location: CommentLocation;
+  locationId: string;
+  /** null for the top level. */
+  parentId: number | null;
+  page: number;
+  order: CommentOrder;
+  /** The user whose votes are marked, or null. */
+  viewer: string | null;
+  /** The image server's origin, for avatar addresses. */
+  origin: string;
+  nowMs: number;
+}
+
+/** One page of a thread, 20 records at most. */
+export function commentPage(db: Database, q: PageQuery): CommentRecord[] {
+  const rows = db
+    .prepare<[{ viewer: string; location: string; locationId: string; parent: number | null; limit: number; offset: number }], PageRow>(
+      `SELECT c.id, c.body, c.created_at, u.username, u.avatar,
+         (SELECT count(*) FROM comments a WHERE a.author = c.author) AS authored,
+         coalesce((SELECT sum(v.value) FROM comment_votes v WHERE v.comment_id = c.id), 0) AS score,
+         EXISTS (SELECT 1 FROM comments r WHERE r.parent_id = c.id) AS hasreplies,
+         coalesce((SELECT v.value FROM comment_votes v WHERE v.comment_id = c.id AND v.voter = @viewer), 0) AS voted
+       FROM comments c JOIN users u ON u.id = c.author
+       WHERE c.location = @location AND c.location_id = @locationId AND c.parent_id IS @parent
+       ORDER BY ${ORDER_SQL[q.order]} LIMIT @limit OFFSET @offset`,
+    )
+    .all({
+      viewer: q.viewer ?? '',
+      location: q.location,
+      locationId: q.locationId,
+      parent: q.parentId,
+      limit: COMMENT_PAGE_SIZE,
+      offset: q.page * COMMENT_PAGE_SIZE,
+    });
+  return rows.map((r) => ({
+    id: r.id,
+    user: { username: r.username, avatar: r.avatar === '' ? null : q.origin + r.avatar, level: levelOf(r.authored) },
+    created: `${ageText(Date.parse(r.created_at), q.nowMs)} ago`,
+    comment: r.body,
+    hasreplies: r.hasreplies === 1 ? 1 : 0,
+    voted: r.voted,
+    votes: r.score,
+  }));
+}
+
+export interface CommentRow {
+  id: number;
+  location: string;
+  location_id: string;
+  parent_id: number | null;
+  author: string;
+  body: string;
+  created_at: string;
+}
+
+export function findComment(db: Database, id: number): CommentRow | undefined {
+  return db.prepare<[number], CommentRow>('SELECT * FROM comments WHERE id = ?').get(id);
+}
+
+/**
+ * Posted text as stored: control characters dropped, line ends made one kind,
+ * trimmed. The length limits apply to this text.
+ */
+export function cleanCommentText(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/\r\n?/g, '\n').replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '').trim();
+}
+
+/** Plain text as markup: escaped, line breaks kept. */
+export function textToMarkup(text: string): string {
+  return escapeHtml(text).replace(/\n/g, '<br>');
+}
+
+export interface NewComment {
+  location: CommentLocation;
+  locationId: string;
+  parentId: number | null;
+  author: string;
+  /** Markup. */
+  body: string;
+}
+
+export function insertComment(db: Database, c: NewComment, now: Date = new Date()): number {
+  const result = db
+    .prepare('INSERT INTO comments (location, location_id, parent_id, author, body, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(c.location, c.locationId, c.parentId, c.author, c.body, now.toISOString());
+  return Number(result.lastInsertRowid);
+}
+
+/** Casts, takes back or turns round a user's vote, and names what changed. */
+export function castVote(db: Database, commentId: number, voter: string, direction: VoteDirection): VoteAction {
+  const want = direction === 'up' ? 1 : -1;
+  return db.transaction((): VoteAction => {
+    const had = db
+      .prepare<[number, string], { value: number }>('SELECT value FROM comment_votes WHERE comment_id = ? AND voter = ?')
+      .get(commentId, voter)?.value;
+    if (had === undefined) {
+      db.prepare('INSERT INTO comment_votes (comment_id, voter, value) VALUES (?, ?, ?)').run(commentId, voter, want);
+      return want === 1 ? 'upvote' : 'downvote';
+    }
+    if (had === want) {
+      db.prepare('DELETE FROM comment_votes WHERE comment_id = ? AND voter = ?').run(commentId, voter);
+      return want === 1 ? 'removeup' : 'removedown';
+    }
+    db.prepare('UPDATE comment_votes SET value = ? WHERE comment_id = ? AND voter = ?').run(want, commentId, voter);
+    return want === 1 ? 'removedown-addup' : 'removeup-adddown';
+  })();
+}
+
+export function reportComment(db: Database, commentId: number, reporter: string, reason: string, now: Date = new Date()): void {
+  db.prepare(
+    `INSERT INTO comment_reports (comment_id, reporter, reason, created_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (comment_id, reporter) DO UPDATE SET reason = excluded.reason, created_at = excluded.created_at`,
+  ).run(commentId, reporter, reason, now.toISOString());
+}
+
+export function isBanned(db: Database, userId: string): boolean {
+  return db.prepare<[string], { n: number }>('SELECT 1 AS n FROM comment_bans WHERE user_id = ?').get(userId) !== undefined;
+}
+
+export function banCommenter(db: Database, userId: string, now: Date = new Date()): void {
+  db.prepare('INSERT INTO comment_bans (user_id, banned_at) VALUES (?, ?) ON CONFLICT DO NOTHING').run(userId, now.toISOString());
+}
