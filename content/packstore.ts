@@ -1,5 +1,27 @@
-// Pack store.
-import { app, checkLogin } from '../frame/frame';
+// Pack store: the packs on offer; a row opens the pack opener through the gate.
+import { app, checkLogin, hideLoading, showLoading } from '../frame/frame';
+import { getJson } from '../frame/request';
+import { settings } from '../frame/settings';
+import { readPackList } from './packstore-logic';
+import { packRows } from './packstore-markup';
+import '../www/css/packs.css';
+
+export const STORE_PATH = '/en/pack-opener/fifa23?mobileapp';
+
+export function loadAvailablePacks(): void {
+  showLoading({ overlay: true });
+  getJson(STORE_PATH).then(
+    (reply) => {
+      hideLoading();
+      const list = document.getElementById('packstore');
+      if (list) list.innerHTML = packRows(readPackList(reply), settings.siteServer);
+    },
+    () => undefined, // no reply: the overlay and the spinner stay
+  );
+}
 
 app.initialize();
 checkLogin();
+const content = document.getElementById('content');
+if (content) content.innerHTML = '<div class="packstore" id="packstore"></div>';
+loadAvailablePacks();

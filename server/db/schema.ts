@@ -13,6 +13,7 @@ import './schema-sbc-solutions';
 import './schema-evolutions';
 import './schema-objectives';
 import './schema-comments';
+import './schema-packs';
 
 migration(
   '001-meta',

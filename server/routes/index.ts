@@ -27,5 +27,6 @@ import { objectiveRoutes } from './objectives';
 import { tokenRoutes } from './tokens';
 import { evolvedProfileRoutes } from './evolved-profile';
 import { commentRoutes } from './comments';
+import { packRoutes } from './packs';
 
-export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes, squadRoutes, evolutionRoutes, objectiveRoutes, tokenRoutes, evolvedProfileRoutes, commentRoutes];
+export const routeModules: RouteModule[] = [assetRoutes, fontRoutes, stylesheetRoutes, playerRoutes, priceHistoryRoutes, searchRoutes, builderRoutes, homeRoutes, soldRoutes, accountRoutes, listRoutes, alertRoutes, playerSearchRoutes, builderSaveRoutes, sbcRoutes, newsRoutes, draftRoutes, leaderboardRoutes, totwRoutes, marketRoutes, consumableRoutes, squadRoutes, evolutionRoutes, objectiveRoutes, tokenRoutes, evolvedProfileRoutes, commentRoutes, packRoutes];

@@ -15,13 +15,14 @@ import { sbcSolutionsSeeder } from './sbc-solutions';
 import { evolutionsSeeder } from './evolutions';
 import { objectivesSeeder } from './objectives';
 import { commentsSeeder } from './comments';
+import { packsSeeder } from './packs';
 
 export interface Seeder {
   name: string;
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder, sbcSolutionsSeeder, evolutionsSeeder, objectivesSeeder, commentsSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder, sbcSolutionsSeeder, evolutionsSeeder, objectivesSeeder, commentsSeeder, packsSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);
