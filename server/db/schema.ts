@@ -7,12 +7,12 @@ import './schema-users';
 import './schema-alerts';
 import './schema-managers';
 import './schema-sbc';
+import './schema-sbc-solutions';
+import './schema-comments';
 import './schema-leaderboards';
 import './schema-market';
-import './schema-sbc-solutions';
-import './schema-evolutions';
 import './schema-objectives';
-import './schema-comments';
+import './schema-evolutions';
 import './schema-packs';
 
 migration(

@@ -8,13 +8,13 @@ import { contentSeeder } from './content';
 import { usersSeeder } from './users';
 import { alertsSeeder } from './alerts';
 import { managersSeeder } from './managers';
+import { commentsSeeder } from './comments';
 import { sbcSeeder } from './sbc';
+import { sbcSolutionsSeeder } from './sbc-solutions';
 import { leaderboardsSeeder } from './leaderboards';
 import { marketSeeder } from './market';
-import { sbcSolutionsSeeder } from './sbc-solutions';
 import { evolutionsSeeder } from './evolutions';
 import { objectivesSeeder } from './objectives';
-import { commentsSeeder } from './comments';
 import { packsSeeder } from './packs';
 
 export interface Seeder {
@@ -22,7 +22,7 @@ export interface Seeder {
   run: (db: Database, random: Random) => void;
 }
 
-const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, leaderboardsSeeder, marketSeeder, sbcSolutionsSeeder, evolutionsSeeder, objectivesSeeder, commentsSeeder, packsSeeder];
+const seeders: Seeder[] = [catalogueSeeder, { name: 'champions', run: seedChampions }, contentSeeder, usersSeeder, alertsSeeder, managersSeeder, sbcSeeder, commentsSeeder, leaderboardsSeeder, marketSeeder, evolutionsSeeder, sbcSolutionsSeeder, objectivesSeeder, packsSeeder];
 
 export function seedDatabase(db: Database, seed: number): void {
   const root = new Random(seed);
