@@ -154,7 +154,7 @@ export function searchPanelMarkup(): SafeHtml {
 }
 
 export function chipMarkup(chip: Chip): SafeHtml {
-  const text = chip.star === undefined ? html`${chip.text}` : html`${chip.star}${icon('star')}${chip.text}`;
+  const text = chip.star === undefined ? html`${chip.text}` : html`${chip.star} ${icon('star')} ${chip.text}`;
   return html`<span class="filterchip">${text} <button type="button" class="chip-remove" data-kind="${chip.kind}" data-value="${chip.value}" aria-label="Remove filter">×</button></span>`;
 }
 

@@ -96,6 +96,11 @@ export class BuilderPitch<C extends SquadCard = BuilderCard> {
     this.chem[k] = '';
   }
 
+  /** What slot k's card shows for chemistry now: diamonds, the out-of-position mark or nothing. */
+  chemistryMarks(k: number): SafeHtml {
+    return trusted(this.chem[k] ?? '');
+  }
+
   /** `doChem`: the recount, drawn into the cards, the panel, the summary bar and the form. */
   doChem(): void {
     const rc = recount(this.state.squad, BUILDER_CHEMISTRY, this.manager);

@@ -153,6 +153,8 @@ export class BuilderSearch {
   /** A tap on an empty slot: the strip, chips and page buttons are emptied (the filters stay) and the panel opens. */
   openForSlot(): void {
     this.hooks.scrollTop();
+    // The name input is emptied, so a name search still waiting is for a text no longer there.
+    this.typingTimer.cancel();
     this.latest.cancel();
     this.setButtons(false, false);
     this.clearStrip();

@@ -134,7 +134,7 @@ function openCardMenu(k: number): void {
   if (!placed) return;
   menuSlot = k;
   const preview = cardMenu.querySelector('.playermenu-preview');
-  if (preview) preview.innerHTML = placedCardMarkup(k, placed).value.replace(/ id="smallcard\d+"/, '').replace(' draggable', '');
+  if (preview) preview.innerHTML = placedCardMarkup(k, placed, pitch.chemistryMarks(k)).value.replace(/ id="smallcard\d+"/, '').replace(' draggable', '');
   const entries = cardMenu.querySelector('.playermenu-entries');
   if (entries) {
     entries.innerHTML = cardMenuEntries({

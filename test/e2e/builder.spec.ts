@@ -214,6 +214,8 @@ test('the card menu changes the shown position, toggles untradeable and removes 
   await card(page, 9).click();
   const menu = page.locator('#playermenu');
   await expect(menu).toBeVisible();
+  // The preview is a copy of the card, its chemistry mark included.
+  await expect(menu.locator('.playermenu-preview .chem-off')).toHaveCount(1);
   await expect(menu.locator('.menu-entry')).toHaveText([
     /Remove Player/,
     ...['CDM', versatile.position2, versatile.position3, versatile.position4].filter((p): p is string => !!p),
