@@ -1,6 +1,7 @@
 // Consumable prices: the console price of chemistry styles, contracts,
 // position modifiers and healing items, one list at a time.
 import { app, checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { setFoldOpen } from '../frame/fold';
 import { getJson } from '../frame/request';
 import { LISTS, listInfo, readConsumables, type ConsumableList } from './consumables-logic';
 import { chooserTitle, consumablesLayout, itemRow } from './consumables-markup';
@@ -14,11 +15,7 @@ function showEntries(open: boolean): void {
   const list = part('.conschooser-list');
   const head = part('.conschooser-head');
   if (!list || !head) return;
-  list.hidden = !open;
-  head.setAttribute('aria-expanded', String(open));
-  const chevron = head.querySelector('.chevron');
-  chevron?.classList.toggle('ico-chevron-down', !open);
-  chevron?.classList.toggle('ico-chevron-up', open);
+  setFoldOpen(head, list, open);
 }
 
 /** Shows one list, hides the others, closes the entries and sets the header bar. */

@@ -4,7 +4,7 @@ import { app, delegate, fadeInOverlay, fadeOutOverlay, hideSpinner, onAction, op
 import { fadeIn, fadeOut } from '../frame/loading';
 import { getJson } from '../frame/request';
 import { html } from '../frame/html';
-import { icon } from '../frame/frame-markup';
+import { backArrow } from '../frame/frame-markup';
 import { readParam } from '../frame/params';
 import { setContent, whenReady } from './leaderboard-screen';
 import { evoCardLink, evogroupPage, levelSection, noResults, requirementEntry, sortRow, statRow } from './evogroup-markup';
@@ -37,7 +37,7 @@ export function doSearch(url: string): void {
       if (typeof reply !== 'object' || reply === null) return;
       const answer = readEvoAnswer(reply);
       const title = document.querySelector('.pagetitle');
-      if (title) title.innerHTML = html`<a href="#" class="backarrow" data-action="back" aria-label="Back">${icon('arrow-left')}</a>${answer.name}`.value;
+      if (title) title.innerHTML = html`${backArrow()}${answer.name}`.value;
       for (const t of document.querySelectorAll('.evoname-txt')) t.textContent = answer.name;
       const list = document.getElementById('evocards');
       if (answer.players.length === 0) list?.insertAdjacentHTML('beforeend', noResults().value);

@@ -2,6 +2,7 @@
 // the replies, chooser texts, region and platform names, score formatting and
 // the order of a profile's tiles. No DOM.
 import { apiPath, isDotsOnly } from '../frame/request';
+import { isRecord, text as fieldText } from '../frame/record';
 
 /** The month the champions leaderboard opens with, and the rivals season. */
 export const START_MONTH = 'current';
@@ -41,13 +42,7 @@ export function profileId(raw: string | null): string | null {
 }
 
 /** A number or text field as text; anything else is empty. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { fieldText };
 
 function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];

@@ -1,7 +1,7 @@
 // Markup of the leaderboards and the champions profile. Pure: records in,
 // escaped markup out.
 import { html, type SafeHtml } from '../frame/html';
-import { icon } from '../frame/frame-markup';
+import { backTitle, icon } from '../frame/frame-markup';
 import { screenAddress } from '../frame/params';
 import { imageUrl } from '../frame/request';
 import {
@@ -105,7 +105,7 @@ export function profileLayout(): SafeHtml {
 
 /** The header: a back arrow, then the player's name. */
 export function profileTitle(username: string): SafeHtml {
-  return html`<a href="#" class="backarrow" data-action="back" aria-label="Back">${icon('arrow-left')}</a> ${username}`;
+  return backTitle(username);
 }
 
 export function profileName(p: Profile): SafeHtml {

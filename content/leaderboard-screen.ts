@@ -1,6 +1,7 @@
 // What the three leaderboard screens share on the page: the choosers (a header
 // that opens and closes a list) and the tables' bodies.
 import type { SafeHtml } from '../frame/html';
+import { setFoldOpen } from '../frame/fold';
 import { chooserHeadText, chooserEntry } from './leaderboard-markup';
 import type { ChooserEntry } from './leaderboard-logic';
 
@@ -24,11 +25,7 @@ function chooserParts(chooser: Element | null): { head: HTMLElement; list: HTMLE
 function setOpen(chooser: Element | null, open: boolean): void {
   const parts = chooserParts(chooser);
   if (!parts) return;
-  parts.list.hidden = !open;
-  parts.head.setAttribute('aria-expanded', String(open));
-  const chevron = parts.head.querySelector('.chevron');
-  chevron?.classList.toggle('ico-chevron-down', !open);
-  chevron?.classList.toggle('ico-chevron-up', open);
+  setFoldOpen(parts.head, parts.list, open);
 }
 
 /** The `toggleChooser` action: the tapped header opens or closes its list. */

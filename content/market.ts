@@ -1,6 +1,7 @@
 // Market index: the index's summary, its chart and the biggest movers, for the
 // chosen kind, platform and data kind. Every choice reloads both requests.
 import { app, checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { setFoldOpen } from '../frame/fold';
 import { getJson, LatestOnly } from '../frame/request';
 import { drawStockChart, loadChartLibrary } from '../players/stock-chart';
 import type { StockSeries } from '../players/stock-chart-logic';
@@ -119,11 +120,7 @@ function showKinds(open: boolean): void {
   const list = part('.marketkind-list');
   const head = part('.marketkind-head');
   if (!list || !head) return;
-  list.hidden = !open;
-  head.setAttribute('aria-expanded', String(open));
-  const chevron = head.querySelector('.chevron');
-  chevron?.classList.toggle('ico-chevron-down', !open);
-  chevron?.classList.toggle('ico-chevron-up', open);
+  setFoldOpen(head, list, open);
 }
 
 function swapMarket(kind: string): void {

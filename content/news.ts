@@ -3,7 +3,7 @@ import { app, checkLogin, hideSpinner, screenParam } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { articlePath, readArticle } from './news-logic';
 import { sanitizeArticleBody } from './news-sanitize';
-import { backTitle } from './sbc-markup';
+import { backTitle } from '../frame/frame-markup';
 import '../www/css/news.css';
 
 async function loadArticle(path: string): Promise<void> {

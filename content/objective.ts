@@ -5,7 +5,7 @@ import { apiPath, getJson } from '../frame/request';
 import { html } from '../frame/html';
 import { setContent, whenReady } from './leaderboard-screen';
 import { fieldText } from './leaderboard-logic';
-import { backTitle } from './sbc-markup';
+import { backTitle } from '../frame/frame-markup';
 import { storedProgress, updateObjProgress } from './objective-logic';
 import { isRecord, objectiveBlock } from './objective-markup';
 import '../www/css/objectives.css';

@@ -11,11 +11,6 @@ import { expiryLabel, recordId, rewardViews, text, type Fields, type RewardView,
 export const SBC_LOGO_QUERY = '?v3';
 export const KIT_QUERY = '?v1';
 
-/** A back arrow (history back) and a title, for a header the screen fills. */
-export function backTitle(title: string): SafeHtml {
-  return html`<a href="#" class="backarrow" data-action="back" aria-label="Back">${icon('arrow-left')}</a> ${title}`;
-}
-
 /** The set list below the header: the name box, the shortcut row and the blocks, empty until the reply. */
 export function setListLayout(): SafeHtml {
   return html`<div class="searchbox sbcfilter"><input id="sbcnamefilter" type="search" placeholder="Filter by name..." aria-label="Filter by name..." autocomplete="off" autocapitalize="off" spellcheck="false"></div>

@@ -3,7 +3,8 @@
 import { filterSBCs, frameGlobals, hideSpinner, navigateAway, onAction, screenAddress } from '../frame/frame';
 import { apiPath, getJson } from '../frame/request';
 import { challengeHeader, collectTags, loadPlan, nameFilterShows, readChallenges, readSets, type Fields, type SbcTarget } from './sbc-logic';
-import { backTitle, challengeListLayout, sbcBlock, setListLayout, shortcut } from './sbc-markup';
+import { challengeListLayout, sbcBlock, setListLayout, shortcut } from './sbc-markup';
+import { backTitle } from '../frame/frame-markup';
 import '../www/css/sbc.css';
 
 const SETS_PATH = '/en/app/sbcsets24';

@@ -33,6 +33,13 @@ export interface PlayerCardRecord {
 }
 
 /** Card type whose alternative face is drawn inside the normal face box. */
+/** The fields a small card is drawn from, as its source record holds them. */
+export type SmallCardFields = Pick<PlayerCardRecord, 'pid' | 'altimage' | 'rare' | 'rating' | 'position' | 'nation' | 'league' | 'club'>;
+
+export function smallCardFields<R extends SmallCardFields>(r: R): Pick<R, keyof SmallCardFields> {
+  return { pid: r.pid, altimage: r.altimage, rare: r.rare, rating: r.rating, position: r.position, nation: r.nation, league: r.league, club: r.club };
+}
+
 export const ALT_FACE_IN_BOX_RARE = 12;
 
 export const OUTFIELD_LABELS = ['PAC', 'SHO', 'PAS', 'DRI', 'DEF', 'PHY'] as const;

@@ -107,7 +107,12 @@ export function accountEntry(loggedIn: boolean): SafeHtml {
   return html`<a href="account.html" class="accountlink">${icon('user')}<span>${loggedIn ? 'My Account' : 'Login or Register'}</span></a>`;
 }
 
-const backArrow = (): SafeHtml => html`<a href="#" class="backarrow" data-action="back" aria-label="Back">${icon('arrow-left')}</a>`;
+export const backArrow = (): SafeHtml => html`<a href="#" class="backarrow" data-action="back" aria-label="Back">${icon('arrow-left')}</a>`;
+
+/** A header title led by the back arrow. */
+export function backTitle(title: string): SafeHtml {
+  return html`${backArrow()} ${title}`;
+}
 
 export function renderTitle(title: HeaderTitle): SafeHtml {
   switch (title.kind) {

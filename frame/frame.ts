@@ -6,6 +6,7 @@
 import { device, type Notification, type PushOptions, type Registration } from '../platform/device';
 import { accountEntry, type OutsideLink } from './frame-markup';
 import { delegate, onAction } from './events';
+import { setFoldOpen } from './fold';
 import { startAdStartup } from './inter';
 import { fadeInOverlay, fadeOutOverlay } from './loading';
 import { closeNav, gate, navigateAway, openNav, runGateAction } from './nav';
@@ -148,11 +149,7 @@ export function closeChemStyle(): void {
 function togglePlayers(toggle: HTMLElement): void {
   const sub = toggle.nextElementSibling;
   if (!(sub instanceof HTMLElement)) return;
-  sub.hidden = !sub.hidden;
-  toggle.setAttribute('aria-expanded', String(!sub.hidden));
-  const chevron = toggle.querySelector('.chevron');
-  chevron?.classList.toggle('ico-chevron-down', sub.hidden);
-  chevron?.classList.toggle('ico-chevron-up', !sub.hidden);
+  setFoldOpen(toggle, sub, sub.hidden !== false);
 }
 
 onAction('openNav', openNav);

@@ -5,6 +5,7 @@ import { makeSmallCard, type PlayerCardRecord } from './cards';
 import { icon } from './frame-markup';
 import { screenAddress } from './params';
 import { apiPath, imageUrl } from './request';
+import { isRecord, text } from './record';
 
 /** The popular list, shared by the home screen and the popular players screen. */
 export const POPULAR_PATH = apiPath('/en/popular', [], ['appreq']);
@@ -19,12 +20,8 @@ export function homeTab(value: unknown): HomeTab | null {
 
 type Fields = Record<string, unknown>;
 
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function objects(value: unknown): Fields[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isObject) : [];
+  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
 }
 
 /** An id as a record carries it: a finite number or a non-empty text. */
@@ -41,7 +38,7 @@ export interface HomeFeed {
 
 /** The three lists of the home feed; a missing or malformed list reads as empty. */
 export function readFeed(reply: unknown): HomeFeed {
-  const lists = isObject(reply) && isObject(reply.app) ? reply.app : {};
+  const lists = isRecord(reply) && isRecord(reply.app) ? reply.app : {};
   return { news: objects(lists.news), players: objects(lists.players), sbc: objects(lists.sbc) };
 }
 
@@ -64,10 +61,6 @@ export function newsTarget(element: Fields): NewsTarget {
     return id === null ? null : { kind: 'screen', page: screenAddress('news', { id }) };
   }
   return typeof ext === 'string' && /^https:\/\//i.test(ext) ? { kind: 'outside', url: ext } : null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** One picture of the news strip. Own articles are plain links; outside ones go through the frame's outside-link handler. */

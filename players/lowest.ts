@@ -2,6 +2,7 @@
 // range and age; a filter panel narrows them by item type, league, club and
 // position.
 import { app, checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner } from '../frame/frame';
+import { setFoldOpen } from '../frame/fold';
 import { getJson, LatestOnly } from '../frame/request';
 import { itemTypeBase, lowestPath, readLowest, startFilters, type LowestReply } from './lowest-logic';
 import { itemTypeButton, lowestLayout, priceRow, ratingTab, ratingTable } from './lowest-markup';
@@ -71,11 +72,7 @@ function selectTab(tab: HTMLElement): void {
 function toggleSection(head: HTMLElement): void {
   const list = head.nextElementSibling;
   if (!(list instanceof HTMLElement)) return;
-  list.hidden = !list.hidden;
-  head.setAttribute('aria-expanded', String(!list.hidden));
-  const chevron = head.querySelector('.chevron');
-  chevron?.classList.toggle('ico-chevron-down', list.hidden);
-  chevron?.classList.toggle('ico-chevron-up', !list.hidden);
+  setFoldOpen(head, list, list.hidden !== false);
 }
 
 /** A filter entry's id: digits only, else the entry is ignored. */

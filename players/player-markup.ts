@@ -1,8 +1,9 @@
 // Markup of the player profile, as text: the screen's skeleton and each part
 // drawn from the profile record. Pure: the screen module places it.
 import { classToken, html, type SafeHtml } from '../frame/html';
+import { fields, text, type Fields } from '../frame/record';
 import { localImage, makeCard, ratingChip, type PlayerCardRecord } from '../frame/cards';
-import { icon, screenLink } from '../frame/frame-markup';
+import { backTitle, icon, screenLink } from '../frame/frame-markup';
 import { screenAddress } from '../frame/params';
 import { settings } from '../frame/settings';
 import { chooserMarkup } from './chem-chooser';
@@ -24,19 +25,8 @@ import {
   workRate,
 } from './profile-logic';
 
-export type Fields = Readonly<Record<string, unknown>>;
+export { fields, text, type Fields };
 export type Platform = 'console' | 'pc';
-
-/** A value shown as it comes: text and numbers as they are, anything else as nothing. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function fields(value: unknown): Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-}
 
 function numberOrText(value: unknown): number | string {
   return typeof value === 'number' ? value : text(value);
@@ -108,7 +98,7 @@ ${chooserMarkup()}
 
 /** The title bar: the back arrow, a blank and the player's name. */
 export function titleMarkup(player: Fields): SafeHtml {
-  return html`<a href="#" class="backarrow" data-action="back" aria-label="Back">${icon('arrow-left')}</a> ${text(player.common_name)}`;
+  return backTitle(text(player.common_name));
 }
 
 /** Club, nation and league (in capitals) in one line separated by thin rules. */

@@ -2,22 +2,16 @@
 // screen. Pure: records in, markup and decisions out.
 import { alternativePositions, localImage, OUTFIELD_LABELS, ratingChip } from '../frame/cards';
 import { html, type SafeHtml } from '../frame/html';
+import type { SearchHitRecord } from '../frame/search-rows';
 import { imageUrl } from '../frame/request';
 
 /** One player database row of the search reply. */
-export interface PlayerSearchRow {
+export interface PlayerSearchRow
+  extends Pick<SearchHitRecord, 'club' | 'nation' | 'position' | 'position2' | 'position3' | 'position4' | 'rating' | 'smallpreview'> {
   line_id: number;
   pid: number;
   altimage: number | null;
   common_name: string;
-  club: number;
-  nation: number;
-  position: string;
-  position2: string | null;
-  position3: string | null;
-  position4: string | null;
-  rating: number;
-  smallpreview: string;
   bin: number | null;
   att1: number;
   att2: number;

@@ -2,19 +2,10 @@
 // summary, the sales and running auctions, which sales are the lowest and
 // which rows a filter shows. Pure: no DOM.
 import { apiPath, isDotsOnly } from '../frame/request';
+import { fields, text, type Fields } from '../frame/record';
 import { wholeNumber } from './position-ratings';
 
-export type Fields = Readonly<Record<string, unknown>>;
-
-// Own readers rather than the profile's, so that this screen does not load the profile's modules.
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function fields(value: unknown): Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
-}
+export type { Fields };
 
 /** The panel lists at most this many sales and as many auctions. */
 export const PANEL_ROWS = 10;

@@ -6,6 +6,7 @@
 import { apiPath, imageUrl } from '../frame/request';
 import { classToken } from '../frame/html';
 import { STARTERS, isAbsentPosition, type Squad, type SquadCard } from './slots';
+import type { BuilderSearchRecord } from './builder-record';
 
 /** The 24 codes the draft offers, in draw order (positions 1 to 24). */
 export const DRAFT_FORMATIONS: readonly string[] = [
@@ -34,20 +35,11 @@ export const DRAFT_LEGENDS = '';
 export const EXCLUSION_START = ',0';
 
 /** One entry of a captain or pick offer. */
-export interface DraftCardRecord {
+export interface DraftCardRecord
+  extends Pick<BuilderSearchRecord, 'position' | 'position2' | 'position3' | 'position4' | 'league' | 'nation' | 'club' | 'pid' | 'rating' | 'rare'> {
   line_id: number;
   builder_name: string | null;
-  position: string;
-  position2: string | null;
-  position3: string | null;
-  position4: string | null;
-  league: number;
-  nation: number;
-  club: number;
-  pid: number;
   altimage: number | string | null;
-  rating: number;
-  rare: number;
   appclass: string;
   skillmoves: number;
   weakfoot: number;

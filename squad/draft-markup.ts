@@ -1,7 +1,7 @@
 // Markup of the draft screen: formation chooser, offer panel, pitch container,
 // placed cards and the summary. Pure: values in, escaped markup out.
 
-import { makeSmallCard, localImage, type PlayerCardRecord } from '../frame/cards';
+import { makeSmallCard, localImage, smallCardFields, type PlayerCardRecord } from '../frame/cards';
 import { icon } from '../frame/frame-markup';
 import { html, trusted, type SafeHtml } from '../frame/html';
 import { saveFormMarkup } from './builder-markup';
@@ -52,17 +52,7 @@ export function showSquadButton(): SafeHtml {
 }
 
 function cardRecord(r: DraftCardRecord): PlayerCardRecord {
-  return {
-    pid: r.pid,
-    altimage: r.altimage,
-    rare: r.rare,
-    rating: r.rating,
-    position: r.position,
-    nation: r.nation,
-    league: r.league,
-    club: r.club,
-    appclass: r.appclass,
-  };
+  return { ...smallCardFields(r), appclass: r.appclass };
 }
 
 /** One offer row; `index` names the record in the offer, `row` is the row counter. */

@@ -5,7 +5,7 @@ import { app, checkLogin, delegate, hideSpinner, openScreen, screenAddress, scre
 import { html } from '../frame/html';
 import { apiPath, getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
-import { backTitle } from '../content/sbc-markup';
+import { backTitle } from '../frame/frame-markup';
 import { readSolutionList, solutionRowMarkup, solutionTableMarkup } from './sbcsolution-logic';
 
 app.initialize();

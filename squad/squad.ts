@@ -7,7 +7,7 @@ import { checkLogin, hideLoading, screenParam } from '../frame/frame';
 import { html } from '../frame/html';
 import { apiPath, getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
-import { backTitle } from '../content/sbc-markup';
+import { backTitle } from '../frame/frame-markup';
 import { doDrop } from './builder-drag';
 import { builderAreaMarkup, saveFormMarkup } from './builder-markup';
 import { BuilderPitch } from './builder-pitch';

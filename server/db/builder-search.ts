@@ -3,7 +3,7 @@
 // already validated; they reach SQL only as parameters or allow-listed text.
 import type { Database } from 'better-sqlite3';
 import { designClasses } from './catalogue-constants';
-import { searchCardsByName, type CardRow } from './cards';
+import { faceStats, searchCardsByName, type CardRow } from './cards';
 import { expectedChemistry, type CountMaps } from '../../squad/chemistry';
 import { PAGE_SIZE, type BuilderSearchRecord } from '../../squad/builder-record';
 import { clubName, leagueById, nationById } from '../../squad/teams';
@@ -43,12 +43,7 @@ export function toBuilderRecord(row: CardRow, prices: PriceColumns | undefined):
     lineid: row.line_id,
     cardname: row.card_name,
     ...cardRowFields(row),
-    att1: row.att1,
-    att2: row.att2,
-    att3: row.att3,
-    att4: row.att4,
-    att5: row.att5,
-    att6: row.att6,
+    ...faceStats(row),
     cardtype: designClasses(row.design).builder,
     rare: row.rare,
     psbin: prices?.console_bin ?? null,

@@ -56,6 +56,18 @@ interface CardColumns {
 /** One row of `cards`: one card version, named by its line id. */
 export type CardRow = CardColumns & Record<FaceStatKey | StatKey, number>;
 
+/** One row of `prices`: a card's market figures on one platform. */
+export interface PriceRow {
+  line_id: number;
+  platform: Platform;
+  bin: number | null;
+  min_price: number | null;
+  max_price: number | null;
+  yday: number | null;
+  listings: string;
+  updated_at: string;
+}
+
 const statements = new WeakMap<Database, Map<string, Statement>>();
 
 /** A statement prepared once per database. */
@@ -182,6 +194,11 @@ export type PlayerCardRecord = Required<Omit<CardRecord, 'altimage' | 'playstyle
   playstyleslist: string[];
 };
 
+/** The six stats a card's face shows, as the row holds them. */
+export function faceStats(row: CardRow): Record<FaceStatKey, number> {
+  return { att1: row.att1, att2: row.att2, att3: row.att3, att4: row.att4, att5: row.att5, att6: row.att6 };
+}
+
 export function toCardRecord(row: CardRow): PlayerCardRecord {
   const classes = designClasses(row.design);
   return {
@@ -200,12 +217,7 @@ export function toCardRecord(row: CardRow): PlayerCardRecord {
     position3: row.position3,
     position4: row.position4,
     playstyleslist: keyList(row.playstyles_plus),
-    att1: row.att1,
-    att2: row.att2,
-    att3: row.att3,
-    att4: row.att4,
-    att5: row.att5,
-    att6: row.att6,
+    ...faceStats(row),
   };
 }
 

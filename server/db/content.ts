@@ -39,18 +39,9 @@ export type SbcReward =
   | { type: 'kit'; kitid: number; kitname: string };
 
 /** The SBC set record as the set list sends it. */
-export interface SbcSetRecord {
-  setid: number;
-  tag: string;
-  sbc_name: string;
-  sbc_description: string;
-  new: number;
-  logo: string;
-  subsbcs: number;
+export interface SbcSetRecord extends Omit<SbcSetRow, 'expires_at' | 'rewarded' | 'list_order' | 'added_at'> {
   /** Time left in words; 0 when the set never expires. */
   expires: string | 0;
-  xbprice: string;
-  pcpriceset: string;
   rewarded: SbcReward[];
 }
 

@@ -2,20 +2,10 @@
 // bands, alternative-position ratings, other versions and PlayStyles, built
 // from the catalogue on each request.
 import type { Database } from 'better-sqlite3';
-import { designClasses, FACE_STAT_KEYS, playStyleByKey, STAT_KEYS, type Platform } from './catalogue-constants';
-import { keyList, type CardRow } from './cards';
+import { designClasses, FACE_STAT_KEYS, playStyleByKey, STAT_KEYS } from './catalogue-constants';
+import { keyList, type CardRow, type PriceRow } from './cards';
 import { colourBand, type Band } from '../../players/profile-logic';
 import { POSITION_RATING_KEYS, positionRatings, readStats } from '../../players/position-ratings';
-
-interface PriceRow {
-  platform: Platform;
-  bin: number | null;
-  min_price: number | null;
-  max_price: number | null;
-  yday: number | null;
-  listings: string;
-  updated_at: string;
-}
 
 /** Coins grouped in threes with commas: 12500 → "12,500". */
 export function formatCoins(n: number): string {

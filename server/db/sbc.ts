@@ -29,15 +29,7 @@ export interface SbcBrick {
 }
 
 /** The SBC challenge record as the challenge list sends it. */
-export interface SbcChallengeRecord {
-  id: number;
-  header: string;
-  sbc_name: string;
-  sbc_description: string;
-  new: number;
-  logo: string;
-  xbprice: string;
-  pcpriceset: string;
+export interface SbcChallengeRecord extends Omit<SbcChallengeRow, 'setid' | 'rewarded' | 'formation' | 'bricks' | 'list_order'> {
   rewarded: SbcReward[];
 }
 

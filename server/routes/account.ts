@@ -4,50 +4,16 @@
 // malformed request gets "false" (or an empty list) with status 400.
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
 import { allowedAvatarPath } from '../auth/avatar';
-import { EMAIL_MAX, PASSWORD_MAX, USERNAME_MAX, isEmail, isPassword, isUsername } from '../auth/fields';
+import { authenticate, credentialsOf, formFields } from '../auth/credentials';
+import { EMAIL_MAX, isEmail, isPassword, isUsername } from '../auth/fields';
 import { isUserId, newUserId } from '../auth/ids';
-import { hashPassword, verifyPassword } from '../auth/password';
-import { deleteUser, findUserByName, insertUser, nameOrEmailTaken, setAvatar, squadsOf, type UserRow } from '../db/users';
+import { hashPassword } from '../auth/password';
+import { deleteUser, insertUser, nameOrEmailTaken, setAvatar, squadsOf } from '../db/users';
 import { CLUBS, NATIONS } from '../../squad/teams';
 
 const FORM_LIMIT = 4096;
-
-type Fields<K extends string> = Partial<Record<K, string>>;
-
-/** The named form fields; null when the body is not a form, or a field is repeated or a file. */
-async function formFields<K extends string>(c: Context, names: readonly K[]): Promise<Fields<K> | null> {
-  let body: Record<string, unknown>;
-  try {
-    body = await c.req.parseBody({ all: true });
-  } catch {
-    return null;
-  }
-  const out: Fields<K> = {};
-  for (const name of names) {
-    if (!Object.hasOwn(body, name)) continue;
-    const value = body[name];
-    if (typeof value !== 'string') return null;
-    out[name] = value;
-  }
-  return out;
-}
-
-/** The credentials as sent, when both are present and within bounds. */
-function credentials(username: string | undefined, password: string | undefined): { username: string; password: string } | null {
-  if (username === undefined || password === undefined) return null;
-  if (username === '' || password === '' || username.length > USERNAME_MAX || password.length > PASSWORD_MAX) return null;
-  return { username, password };
-}
-
-/** The user whose name and password these are; a wrong name costs as much time as a wrong password. */
-async function authenticate(db: Database, creds: { username: string; password: string }): Promise<UserRow | null> {
-  const user = findUserByName(db, creds.username);
-  const ok = await verifyPassword(creds.password, user?.password_hash);
-  return ok && user ? user : null;
-}
 
 function ownOrigin(c: Context): string {
   return new URL(c.req.url).origin;
@@ -70,7 +36,7 @@ export const accountRoutes: RouteModule = (app, db) => {
 
   app.post('/en/app/androidlogin', limit, async (c) => {
     const f = await formFields(c, ['username', 'password']);
-    const creds = f && credentials(f.username, f.password);
+    const creds = f && credentialsOf(f.username, f.password);
     if (!creds) return refused(c);
     const user = await authenticate(db, creds);
     return c.text(user ? user.id : 'false');
@@ -96,7 +62,7 @@ export const accountRoutes: RouteModule = (app, db) => {
   // Without `avatar` the reply is the avatar record; with it the avatar is stored.
   app.post('/en/account/avatar', limit, async (c) => {
     const f = await formFields(c, ['username', 'password', 'avatar']);
-    const creds = f && credentials(f.username, f.password);
+    const creds = f && credentialsOf(f.username, f.password);
     if (!f || !creds) return refused(c);
     const user = await authenticate(db, creds);
     if (!user) return refused(c, 403);
@@ -113,7 +79,7 @@ export const accountRoutes: RouteModule = (app, db) => {
   app.get('/en/app/deleteaccount', async (c) => {
     const names = c.req.queries('username') ?? [];
     const passwords = c.req.queries('password') ?? [];
-    const creds = names.length === 1 && passwords.length === 1 ? credentials(names[0], passwords[0]) : null;
+    const creds = names.length === 1 && passwords.length === 1 ? credentialsOf(names[0], passwords[0]) : null;
     if (!creds) return refused(c);
     const user = await authenticate(db, creds);
     if (!user) return refused(c, 403);

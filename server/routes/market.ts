@@ -6,6 +6,7 @@ import type { RouteModule } from './types';
 import type { CardRow } from '../db/cards';
 import { designClasses } from '../db/catalogue-constants';
 import { INDEX_KINDS, round2 } from '../seed/market';
+import { smallCardFields } from '../../frame/cards';
 import { isMode, isPlatform, type MarketMode, type MarketPlatform } from '../../content/market-logic';
 
 export interface MarketKey {
@@ -57,14 +58,7 @@ export function moverRecords(db: Database, key: MarketKey): Record<string, unkno
     )
     .all(key.kind, key.platform, key.mode)
     .map((r) => ({
-      pid: r.pid,
-      altimage: r.altimage,
-      rare: r.rare,
-      rating: r.rating,
-      position: r.position,
-      nation: r.nation,
-      league: r.league,
-      club: r.club,
+      ...smallCardFields(r),
       appclass: designClasses(r.design).appclass,
       line_id: r.line_id,
       changepercent: r.changepercent,

@@ -3,7 +3,7 @@
 // gets an empty pack with status 400.
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
-import type { CardRow } from '../db/cards';
+import { faceStats, type CardRow } from '../db/cards';
 import { LOCAL_PICTURE_PACKS } from '../../content/packstore-logic';
 
 interface PackTypeRow {
@@ -61,12 +61,7 @@ function packRecord(row: CardRow): Record<string, unknown> {
     club: row.club,
     nation: row.nation,
     builder_name: row.card_name,
-    att1: row.att1,
-    att2: row.att2,
-    att3: row.att3,
-    att4: row.att4,
-    att5: row.att5,
-    att6: row.att6,
+    ...faceStats(row),
   };
 }
 

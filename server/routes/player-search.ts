@@ -7,7 +7,7 @@ import type { Context } from 'hono';
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
 import { designClasses, FACE_STAT_KEYS, PLAYSTYLES, POSITIONS, STAT_KEYS, type Platform as Market } from '../db/catalogue-constants';
-import type { CardRow } from '../db/cards';
+import { faceStats, type CardRow } from '../db/cards';
 import { ACCEL_RULES } from '../../players/profile-logic';
 import { ACCELERATE_TYPES, leadingWholeNumber, PLAYSTYLE_NAMES } from '../../players/player-search-query';
 import { RESULTS_PAGE_SIZE, type PlayerSearchRow } from '../../players/player-search-rows';
@@ -251,12 +251,7 @@ export function toSearchRow(row: CardRow & { bin: number | null }): PlayerSearch
     rating: row.rating,
     smallpreview: designClasses(row.design).smallpreview,
     bin: row.bin,
-    att1: row.att1,
-    att2: row.att2,
-    att3: row.att3,
-    att4: row.att4,
-    att5: row.att5,
-    att6: row.att6,
+    ...faceStats(row),
     skillmoves: row.skillmoves,
     weakfoot: row.weakfoot,
   };

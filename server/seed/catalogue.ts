@@ -22,7 +22,7 @@ import {
   type StatKey,
   type WorkRate,
 } from '../db/catalogue-constants';
-import { cardSearchText, foldSearchText } from '../db/cards';
+import { cardSearchText, foldSearchText, type CardRow, type PriceRow } from '../db/cards';
 
 /** Cards the catalogue holds: 3,000, or CATALOGUE_CARDS from the environment (benchmarks seed 20,000). */
 export const CARD_COUNT = cardCount(process.env.CATALOGUE_CARDS);
@@ -40,54 +40,12 @@ export const DAILY_POINTS = 60;
 
 type Stats = Record<StatKey | FaceStatKey, number>;
 
-export interface CatalogueCard extends Stats {
-  line_id: number;
-  pid: number;
-  altimage: number | null;
-  rare: number;
-  design: string;
-  rating: number;
-  position: string;
-  position2: string | null;
-  position3: string | null;
-  position4: string | null;
-  first_name: string;
-  last_name: string;
-  common_name: string;
-  card_name: string;
-  url_name: string;
-  search_text: string;
-  nation: number;
-  league: number;
-  club: number;
-  skillmoves: number;
-  weakfoot: number;
+/** A card as the seeder writes it: its text columns hold only the values it generates. */
+export interface CatalogueCard extends CardRow {
   attackworkrate: WorkRate;
   defenseworkrate: WorkRate;
   foot: 'Right' | 'Left';
   gender: 'men' | 'women';
-  age: number;
-  height: number;
-  weight: number;
-  bodytype: string;
-  int_rep: number;
-  playstyles: string;
-  playstyles_plus: string;
-  traits: string;
-  inpacks: number;
-  comments_active: number;
-  added_at: string;
-}
-
-export interface CataloguePrice {
-  line_id: number;
-  platform: Platform;
-  bin: number | null;
-  min_price: number | null;
-  max_price: number | null;
-  yday: number | null;
-  listings: string;
-  updated_at: string;
 }
 
 export interface CatalogueSeries {
@@ -101,7 +59,7 @@ export interface CatalogueSeries {
 
 export interface Catalogue {
   cards: CatalogueCard[];
-  prices: CataloguePrice[];
+  prices: PriceRow[];
   series: CatalogueSeries[];
 }
 
@@ -675,7 +633,7 @@ function listingsOf(r: Random, bin: number): number[] {
 
 export function generateCatalogue(r: Random, count: number = CARD_COUNT): Catalogue {
   const cards: CatalogueCard[] = [];
-  const prices: CataloguePrice[] = [];
+  const prices: PriceRow[] = [];
   const series: CatalogueSeries[] = [];
   const features: NameFeature[] = ['apostrophe', 'accent', 'space', 'hyphen'];
   let playerIndex = 0;
@@ -761,7 +719,7 @@ function addPrices(
   tradeable: boolean,
   addedAt: number,
   fresh: boolean,
-  prices: CataloguePrice[],
+  prices: PriceRow[],
   series: CatalogueSeries[],
 ): void {
   const reference = referenceValue(rating, rare);

@@ -5,21 +5,18 @@
 import type { Database } from 'better-sqlite3';
 import type { Random } from './random';
 import type { Seeder } from './index';
-import { demoSquad, type PoolCard } from './users';
+import { cardPool, demoSquad, type PoolCard } from './users';
 import { CATALOGUE_TIME } from '../db/catalogue-constants';
 import { insertSquad } from '../db/users';
 import { insertSolution } from '../db/saved-squads';
+import { squadCard } from '../squads/squad-save';
 import { challengeBricks, type SbcChallengeRow } from '../db/sbc';
-import { BUILDER_CHEMISTRY, HERO_CLUB, ICON_CLUB, recount } from '../../squad/chemistry';
+import { BUILDER_CHEMISTRY, recount } from '../../squad/chemistry';
 import { SLOT_FIELDS, changeFormation, createSquadState, fieldName, initialSaveForm, restoreCard, type SaveForm } from '../../squad/saveform';
-import { SLOT_COUNT, type SquadCard } from '../../squad/slots';
+import { SLOT_COUNT } from '../../squad/slots';
 
 const SOLUTION_NAMES = ['Cheapest Solution', 'Fodder Friendly', '', 'No Loyalty Needed', 'Untradeables Only'];
 const MAX_SOLUTIONS = 3;
-
-function squadCard(row: PoolCard): SquadCard {
-  return { ...row, lineId: String(row.line_id), pid: String(row.pid) };
-}
 
 /** The form with the requirement slots emptied, and its recounted totals. */
 function withoutSlots(form: SaveForm, formation: string, empty: ReadonlySet<number>, byLine: ReadonlyMap<string, PoolCard>): { form: SaveForm; chem: number; rating: number } {
@@ -43,12 +40,7 @@ function withoutSlots(form: SaveForm, formation: string, empty: ReadonlySet<numb
 }
 
 export function seedSolutions(db: Database, r: Random): void {
-  const pool = db
-    .prepare<[number, number], PoolCard>(
-      `SELECT line_id, pid, rating, rare, club, nation, league, position, position2, position3, position4
-       FROM cards WHERE club NOT IN (?, ?) ORDER BY line_id`,
-    )
-    .all(HERO_CLUB, ICON_CLUB);
+  const pool = cardPool(db);
   if (pool.length === 0) return;
   const byLine = new Map(pool.map((c) => [String(c.line_id), c]));
   const challenges = db.prepare<[], SbcChallengeRow>('SELECT * FROM sbc_challenges ORDER BY id').all();

@@ -27,6 +27,16 @@ const DEMO_SQUADS: readonly (readonly [string, string])[] = [
 
 export type PoolCard = SquadCardRow;
 
+/** The cards demo squads are made of: every card but the hero and icon ones. */
+export function cardPool(db: Database): PoolCard[] {
+  return db
+    .prepare<[number, number], PoolCard>(
+      `SELECT line_id, pid, rating, rare, club, nation, league, position, position2, position3, position4
+       FROM cards WHERE club NOT IN (?, ?) ORDER BY line_id`,
+    )
+    .all(HERO_CLUB, ICON_CLUB);
+}
+
 /** A squad of one league where it can: eleven starters and seven substitutes. */
 export function demoSquad(pool: readonly PoolCard[], random: Random, name: string, formation: string): Pick<NewSquad, 'form' | 'chem' | 'rating'> {
   const codes = findFormation(formation)?.positions ?? [];
@@ -65,12 +75,7 @@ export function seedUsers(db: Database, random: Random): void {
     { id, username: DEMO_USERNAME, email: DEMO_EMAIL, passwordHash: hashPasswordSync(readAccountConfig().demoPassword) },
     new Date(CATALOGUE_TIME),
   );
-  const pool = db
-    .prepare<[number, number], PoolCard>(
-      `SELECT line_id, pid, rating, rare, club, nation, league, position, position2, position3, position4
-       FROM cards WHERE club NOT IN (?, ?) ORDER BY line_id`,
-    )
-    .all(HERO_CLUB, ICON_CLUB);
+  const pool = cardPool(db);
   if (pool.length === 0) return;
   DEMO_SQUADS.forEach(([name, formation], i) => {
     insertSquad(

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { backTitle, sbcBlock, shortcut } from '../../content/sbc-markup';
+import { backTitle } from '../../frame/frame-markup';
+import { sbcBlock, shortcut } from '../../content/sbc-markup';
 
 const set = {
   setid: 501,
