@@ -4,7 +4,8 @@ import { isToken } from './request';
 import type { SearchHitRecord } from './search-rows';
 
 // The server's plain-text tokens other than ids; none of them is ever a user id.
-const REFUSALS = ['false', 'error', 'ban', 'login', 'true', 'success', '0'];
+// "0" is kept: it logs in, and the alerts screen then asks for push notifications.
+const REFUSALS = ['false', 'error', 'ban', 'login', 'true', 'success'];
 
 /** The user id that a login reply carries, or null for "false" and for anything that cannot be an id. */
 export function userIdOfReply(reply: unknown): string | null {

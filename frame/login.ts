@@ -3,7 +3,7 @@
 // secure credential storage.
 import { device } from '../platform/device';
 import { userIdOfReply } from './account-logic';
-import { postForm } from './request';
+import { postText } from './request';
 
 export interface Identity {
   username: string | null;
@@ -47,8 +47,9 @@ export async function forgetIdentity(): Promise<void> {
  * the identity is stored and true returned; on "false" nothing is stored.
  */
 export async function logIn(path: string, username: string, password: string): Promise<boolean> {
+  // The id is stored exactly as the server sent it, never read as a number.
   const uid = userIdOfReply(
-    await postForm(path, [
+    await postText(path, [
       ['username', username],
       ['password', password],
     ]),

@@ -70,13 +70,18 @@ export async function getJson(path: string): Promise<unknown> {
   return parseReply(await getText(path));
 }
 
-export async function postForm(path: string, fields: Parameters<typeof formBody>[0]): Promise<unknown> {
+/** Posts a form and answers the reply's text as sent (for replies that are ids, not JSON). */
+export async function postText(path: string, fields: Parameters<typeof formBody>[0]): Promise<string> {
   const res = await fetch(url(path), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: formBody(fields),
   });
-  return parseReply(await res.text());
+  return res.text();
+}
+
+export async function postForm(path: string, fields: Parameters<typeof formBody>[0]): Promise<unknown> {
+  return parseReply(await postText(path, fields));
 }
 
 /** Address of a picture on the image server: /assets/img/<edition>/<kind>/<name>.png */
