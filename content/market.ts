@@ -78,7 +78,8 @@ async function getMarket(): Promise<void> {
   showLoadingOverlay();
   const movers = part('.moverlist');
   if (movers) movers.innerHTML = '';
-  void loadChartLibrary();
+  // Preloads the chart library; a failure shows when the chart is drawn.
+  loadChartLibrary().catch(() => undefined);
   try {
     const summary = await getJson(summaryPath(asked));
     if (!isCurrent()) return;

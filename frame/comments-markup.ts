@@ -9,6 +9,12 @@ import { TEXTS, initialOf, levelColour, type CommentRecord } from './comments-lo
 const FLAG = trusted(
   '<svg class="comment-flag" viewBox="0 0 16 16" width="12" height="12" aria-hidden="true"><path d="M3 1.5v13" stroke="currentColor" stroke-width="1.6" fill="none"/><path d="M3.8 2.2h9l-2.3 3.3 2.3 3.3h-9z" fill="currentColor"/></svg>',
 );
+const CARET_DOWN = trusted(
+  '<svg class="comment-caret" viewBox="0 0 10 10" width="10" height="10" aria-hidden="true"><path d="M1 3h8L5 8z" fill="currentColor"/></svg>',
+);
+const CARET_UP = trusted(
+  '<svg class="comment-caret" viewBox="0 0 10 10" width="10" height="10" aria-hidden="true"><path d="M1 7h8L5 2z" fill="currentColor"/></svg>',
+);
 const CHECK = trusted(
   '<svg class="comment-check" viewBox="0 0 24 24" width="40" height="40" aria-hidden="true"><path d="M4 12.5l5 5L20 6.5" stroke="currentColor" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>',
 );
@@ -46,7 +52,7 @@ export function loadMoreMarkup(parent: number): SafeHtml {
 }
 
 export function repliesLinkMarkup(open: boolean): SafeHtml {
-  return open ? html`${icon('chevron-up')} Hide Replies` : html`${icon('chevron-down')} Show Replies`;
+  return open ? html`${CARET_UP} Hide Replies` : html`${CARET_DOWN} Show Replies`;
 }
 
 export function postingPopupMarkup(): SafeHtml {

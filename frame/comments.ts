@@ -55,7 +55,7 @@ const SLIDE_MS = 200;
 let commentorder: CommentOrder = 'votes';
 const commentpage = new CommentPages();
 let isPosting: 0 | 1 = 0;
-let reportingComment = 0;
+let reporting_comment = 0;
 
 // Read once for the screen view; empty texts when nobody is logged in.
 const identity: Promise<CommentIdentity> = readIdentity().then(
@@ -184,7 +184,7 @@ export function reportComment(id: number): void {
   if (!parts) return;
   if (!document.querySelector('.comment-report-overlay')) document.body.insertAdjacentHTML('beforeend', '<div class="comment-report-overlay"></div>');
   if (commentContext.userloggedin === 1) {
-    reportingComment = id;
+    reporting_comment = id;
   } else if (parts.text && parts.text.dataset.loggedOut !== '1') {
     parts.text.innerHTML = reportLoggedOutMarkup().value;
     parts.text.dataset.loggedOut = '1';
@@ -198,7 +198,7 @@ function sendReport(): void {
   const parts = reportParts();
   if (!parts) return;
   const box = parts.dialog.querySelector<HTMLTextAreaElement>('.comment-report-box');
-  const id = reportingComment;
+  const id = reporting_comment;
   const text = box?.value ?? '';
   send(REPORT_PATH, (who) => reportFields(who, id, text)).then(
     () => {

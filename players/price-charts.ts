@@ -60,7 +60,7 @@ const shared = {
 export function createChartH(): void {
   const el = container('hourly');
   if (!el) return;
-  void drawStockChart(el, {
+  drawStockChart(el, {
     ...shared,
     label: 'Hourly price history',
     series: hourlySeries,
@@ -72,14 +72,14 @@ export function createChartH(): void {
     priceAxis: { side: 'left', label: hourlyPriceLabel },
     plotLines: [{ value: 0, color: 'silver', width: 1 }],
     tooltipTime: 'datetime',
-  });
+  }).catch(() => undefined); // the container stays empty
 }
 
 /** Draws the daily chart from the daily series, then marks it loaded. */
 export function createChart(): void {
   const el = container('daily');
   if (!el) return;
-  void drawStockChart(el, {
+  drawStockChart(el, {
     ...shared,
     label: 'Daily price history',
     series: dailySeries,
@@ -92,9 +92,12 @@ export function createChart(): void {
     priceAxis: { side: 'right', offset: 30, labelColor: '#999' },
     plotLines: [{ value: 0, color: '#404447', width: 1 }],
     tooltipTime: 'date',
-  }).then(() => {
-    isdloaded = 1;
-  });
+  }).then(
+    () => {
+      isdloaded = 1;
+    },
+    () => undefined, // not drawn: the next "Daily Price" tap asks again
+  );
 }
 
 function showChart(chart: HistoryChart): void {
@@ -121,7 +124,7 @@ export async function loadDaily(): Promise<void> {
 
 async function drawHourly(): Promise<void> {
   const series = fetchSeries('hourly');
-  void loadChartLibrary();
+  loadChartLibrary().catch(() => undefined);
   const hourly = await series;
   if (!hourly) return;
   hourlySeries = hourly;

@@ -21,9 +21,12 @@ type ChartLibrary = typeof import('./echarts-parts');
 
 let library: Promise<ChartLibrary> | null = null;
 
-/** Starts loading the chart library (once); drawing waits for it anyway. */
+/** Starts loading the chart library (once); drawing waits for it anyway. A failed load is tried again at the next call. */
 export function loadChartLibrary(): Promise<ChartLibrary> {
-  library ??= import('./echarts-parts');
+  library ??= import('./echarts-parts').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
   return library;
 }
 
