@@ -47,8 +47,8 @@ export function groupThousands(value: unknown): string {
 
 /** "Free" for a cost of 0 (a text "0" too); otherwise the grouped amount, shown after the coin. */
 export function costText(cost: unknown): { free: true } | { free: false; amount: string } {
-   
-  if ((typeof cost === 'number' || typeof cost === 'string') && cost !== '' && Number(cost) == 0) return { free: true };
+  // loose comparison with 0, as a text or a number
+  if ((typeof cost === 'number' || typeof cost === 'string') && Number(cost) === 0) return { free: true };
   return { free: false, amount: groupThousands(cost) };
 }
 

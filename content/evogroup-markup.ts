@@ -4,7 +4,7 @@ import { html, trusted, type SafeHtml } from '../frame/html';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../frame/params';
 import { settings } from '../frame/settings';
-import { CLUBS, LEAGUES, NATIONS, NATION_SHORTCUTS } from '../squad/teams';
+import { CLUBS, NATIONS, NATION_SHORTCUTS } from '../squad/teams';
 import { ACCELERATE_TYPES, PLAYSTYLE_NAMES } from '../players/player-search-query';
 import { fieldText } from './leaderboard-logic';
 import { POSITION_BUTTONS, STAR_VALUES, playStyleIconKey, type LevelSection } from './evo-logic';
@@ -19,15 +19,27 @@ interface StatOption {
   label: string;
 }
 
-const LEAGUES_FIRST = [13, 16, 31, 19, 53];
+// The evolution filter's own league list and names: five leagues first, the rest A to Z.
+const EVO_LEAGUES_FIRST: readonly (readonly [number, string])[] = [
+  [13, 'Premier League'], [16, 'Ligue 1 Uber Eats'], [31, 'Serie A TIM'], [19, 'Bundesliga'], [53, 'LaLiga Santander'],
+];
+const EVO_LEAGUES_REST: readonly (readonly [number, string])[] = [
+  [56, 'Allsvenskan'], [20, 'Bundesliga 2'], [7, 'Campeonato Brasileiro'], [2012, 'Chinese Super League'], [319, 'Czech First League'],
+  [14, 'EFL Championship'], [60, 'EFL League One'], [61, 'EFL League Two'], [66, 'Ekstraklasa'], [41, 'Eliteserien'], [10, 'Eredivisie'],
+  [317, 'HNL'], [63, 'Hellas Liga'], [2118, 'Icons'], [2149, 'Indian Super League'], [349, 'J1 League'], [4, 'Jupiler Pro League'],
+  [83, 'K League 1'], [54, 'LaLiga Hypermotion'], [65, 'League of Ireland'], [351, 'Liberty A-League'], [17, 'Ligue 2 BKT'],
+  [2076, 'Liga 3'], [80, 'Liga Austria'], [341, 'Liga MX'], [308, 'Liga Portugal'], [353, 'Liga Profesional'], [39, 'MLS'],
+  [350, 'Saudi Pro League'], [50, 'Scottish Premiership'], [2179, 'Serie BKT'], [347, 'South African Premiership'], [330, 'SuperLiga'],
+  [1, 'Superliga'], [189, 'Swiss Super League'], [68, 'Süper Lig'], [332, 'Ukrainian Premier League'], [2172, 'United Emirates League'],
+];
 const fold = (t: string): string => t.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase();
 const codeOrder = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 const img = (path: string): string => settings.imageServer + path;
 
 export function leagueOptions(): OptionEntry[] {
-  const first = LEAGUES_FIRST.flatMap((id) => LEAGUES.filter((l) => l.id === id));
-  const rest = LEAGUES.filter((l) => !LEAGUES_FIRST.includes(l.id)).sort((a, b) => codeOrder(a.name, b.name));
-  return [...first, ...rest].map((l) => ({ value: String(l.id), text: l.name, picture: { src: img(`/assets/img/fifa23/leagues/${String(l.id)}.png`), width: 30, height: 30 } }));
+  // capitals before small letters: plain code-unit order
+  const rest = [...EVO_LEAGUES_REST].sort((a, b) => codeOrder(a[1], b[1]));
+  return [...EVO_LEAGUES_FIRST, ...rest].map(([id, name]) => ({ value: String(id), text: name, picture: { src: img(`/assets/img/fifa23/leagues/${String(id)}.png`), width: 30, height: 30 } }));
 }
 
 export function clubOptions(): OptionEntry[] {

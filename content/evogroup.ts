@@ -2,7 +2,7 @@
 // filtered, with the evolution's levels and requirements below.
 import { app, delegate, fadeInOverlay, fadeOutOverlay, hideSpinner, onAction, openScreen, screenAddress, showSpinner } from '../frame/frame';
 import { fadeIn, fadeOut } from '../frame/loading';
-import { getJson } from '../frame/request';
+import { getJson, isDotsOnly } from '../frame/request';
 import { html } from '../frame/html';
 import { backArrow } from '../frame/frame-markup';
 import { readParam } from '../frame/params';
@@ -32,6 +32,8 @@ export function doSearch(url: string): void {
   setHidden('.evoprev', curpage <= 0);
   const cards = document.getElementById('evocards');
   if (cards) cards.innerHTML = '';
+  // an id of dots only would name another endpoint: no request, as if it never answered
+  if (isDotsOnly(evoId)) return;
   getJson(url).then(
     (reply) => {
       if (typeof reply !== 'object' || reply === null) return;

@@ -3,15 +3,17 @@ import { app, screenParam } from '../frame/frame';
 import { getJson, isDotsOnly } from '../frame/request';
 import { setContent, whenReady } from './leaderboard-screen';
 import { noPaths, pathRow, playerEvoPage } from './evolutions-markup';
-import { decodedParam, pathsPath, readPaths } from './evo-logic';
+import { pathsPath, readPaths } from './evo-logic';
 import '../www/css/evolutions.css';
 
 export function loadPaths(): void {
   setContent(playerEvoPage());
-  const raw = screenParam('id');
-  if (raw === null || raw === '' || isDotsOnly(decodedParam(raw))) return;
-  getJson(pathsPath(decodedParam(raw))).then(
+  // the id goes out as the address carries it, percent-encoded once more
+  const id = screenParam('id');
+  if (id === null || id === '' || isDotsOnly(id)) return;
+  getJson(pathsPath(id)).then(
     (reply) => {
+      if (typeof reply !== 'object' || reply === null) return; // a refusal such as "0": rows stay empty
       const { paths, origplayer } = readPaths(reply);
       const best = document.getElementById('evobest');
       const [first, ...others] = paths;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { arrayRemove, boxBound, costText, emptyFilters, filterQuery, isExpired, mapEntries, readEvoAnswer, readPaths, replyRecords, searchPath, toggleSort } from '../../content/evo-logic';
 import { evoBlock } from '../../content/evolutions-markup';
+import { leagueOptions } from '../../content/evogroup-markup';
 
 describe('evolution list', () => {
   it.each([
@@ -57,5 +58,19 @@ describe('evolution search', () => {
     const a = readEvoAnswer({ evolution: { 3: [{ evo_level: 3 }], 1: [{ evo_level: 1, evo_name: 'N', evo_rewardstxt: { rating: { label: 'Overall', val: 1 } } }], 2: [{ evo_level: 2 }] }, players: [] });
     expect(a.levels.map((l) => l.level)).toEqual(['1', '2', '3']);
     expect(a.name).toBe('N');
+  });
+});
+
+describe('evolution filter lists', () => {
+  it('lists 43 leagues: the five first, then the rest in code-unit order', () => {
+    const leagues = leagueOptions();
+    expect(leagues).toHaveLength(43);
+    expect(leagues.slice(0, 7).map((l) => `${l.value} ${l.text}`)).toEqual([
+      '13 Premier League', '16 Ligue 1 Uber Eats', '31 Serie A TIM', '19 Bundesliga', '53 LaLiga Santander', '56 Allsvenskan', '20 Bundesliga 2',
+    ]);
+    expect(leagues.at(-1)?.text).toBe('United Emirates League');
+    expect(leagues.find((l) => l.value === '2118')?.text).toBe('Icons');
+    const rest = leagues.slice(5).map((l) => l.text);
+    expect(rest).toEqual([...rest].sort());
   });
 });
