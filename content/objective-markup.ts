@@ -66,7 +66,7 @@ export function rewardMarkup(r: Fields, edition: Edition): SafeHtml {
 
 function rewardsMarkup(rewards: unknown, edition: Edition): SafeHtml {
   const list = Array.isArray(rewards) ? (rewards as unknown[]).filter(isRecord) : [];
-  return html`<hr class="objrule"><div class="objrewardshead">REWARDS</div><div class="objrewards">${list.map((r) => rewardMarkup(r, edition))}</div>`;
+  return html`<hr class="objrule"><div class="objrewardshead">Rewards</div><div class="objrewards">${list.map((r) => rewardMarkup(r, edition))}</div>`;
 }
 
 /** The faded picture behind a group's text; none for a kind we do not know. */

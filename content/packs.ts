@@ -84,7 +84,9 @@ function smallCardElement(card: PackCard, n: number): DocumentFragment {
 function fillReveal(card: PackCard): void {
   const outer = el('packcard');
   if (!outer) return;
-  outer.className = ['cardbackgroundinner', 'card-23', classToken(card.card23)].filter(Boolean).join(' ');
+  // Added, not set: a reply after the reveal started must not take back the card's `shown`.
+  const design = classToken(card.card23);
+  if (design) outer.classList.add(design);
   const inner = part('.card-24');
   if (inner) inner.className = ['card-24', classToken(localDesign(card.card23, 'card-24-pack'))].filter(Boolean).join(' ');
   setImage(part('.card-24-face img') as HTMLImageElement | null, faceSrc(card));
@@ -199,15 +201,21 @@ function drawLayout(): void {
 }
 
 export function explode(): void {
-  for (const { at, step } of revealSchedule(timings)) window.setTimeout(STEPS[step], at);
+  for (const { at, step } of revealSchedule(timings)) {
+    if (at === 0) STEPS[step]();
+    else window.setTimeout(STEPS[step], at);
+  }
 }
 
 export function flippack(): void {
+  const flip = el('packflip');
+  // A second tap while the button fades out would start the slides again.
+  if (!flip || flip.classList.contains('flipped')) return;
   el('confetti')?.replaceChildren();
   el('packcard')?.remove();
   const button = el('showpack');
   if (button) void fadeOut(button);
-  el('packflip')?.classList.add('flipped');
+  flip.classList.add('flipped');
   el('packreveal')?.setAttribute('inert', '');
   el('packcontents')?.removeAttribute('inert');
   for (const card of document.querySelectorAll<HTMLElement>('#packlist .packcard')) {

@@ -21,7 +21,11 @@ function userId(): string | null {
   return storedUserId(localStorage.getItem('myUID'));
 }
 
+// Counts list loads: a reply for a promo the user has since left is dropped.
+let loads = 0;
+
 export async function loadTokens(): Promise<void> {
+  const load = ++loads;
   showSpinner();
   let reply: unknown;
   try {
@@ -29,6 +33,7 @@ export async function loadTokens(): Promise<void> {
   } catch {
     return; // no reply: the spinner stays
   }
+  if (load !== loads) return;
   const answer = readTrackerAnswer(reply);
   totalowned = answer.owned;
   setText('tokentotal', String(answer.tokens.length));
@@ -56,6 +61,7 @@ async function toggleToken(button: HTMLElement): Promise<void> {
     return;
   }
   const num = button.dataset.num ?? '';
+  const load = loads;
   let reply: string;
   try {
     reply = await getText(togglePath(uid, num, tokentype));
@@ -63,10 +69,14 @@ async function toggleToken(button: HTMLElement): Promise<void> {
     return; // a failed toggle changes nothing
   }
   const result = toggleResult(reply);
-  if (result === null) return;
+  // A reply for a promo the screen no longer shows would miscount the new one.
+  if (result === null || load !== loads) return;
   totalowned = ownedAfter(totalowned, result);
   setText('tokencompleted', String(totalowned));
-  button.outerHTML = statusButton(num, result === 'added').value;
+  // Looked up again: a quicker second tap's reply may have redrawn the button.
+  for (const current of document.querySelectorAll<HTMLElement>('#tokenlist .tokenstatus')) {
+    if (current.dataset.num === num) current.outerHTML = statusButton(num, result === 'added').value;
+  }
 }
 
 function setFilterOpen(open: boolean): void {

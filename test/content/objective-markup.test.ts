@@ -59,7 +59,7 @@ describe('group and objective blocks', () => {
     expect(out).toContain('href="objective.html?id=a%26b"');
     expect(out).toContain('&lt;b&gt;T&lt;/b&gt;');
     expect(out).toContain('Expires: Sunday');
-    expect(out).toContain('REWARDS');
+    expect(out).toContain('<div class="objrewardshead">Rewards</div>');
     expect(out).toContain('<b>Completed: </b>0 / 6');
     expect(out).toContain('See All');
   });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, simulateDevice, simCalls, fireDevice } from './fixtures';
 import { bestCard, readPackCards } from '../../content/packs-logic';
 
@@ -15,31 +15,59 @@ async function passGate(page: Page): Promise<void> {
   await fireDevice(page, 'interstitialDismissed');
 }
 
-// Records, in ms since the document started, when each reveal part is first shown.
-async function recordReveal(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const marks: Record<string, number> = {};
-    (window as unknown as { revealMarks: Record<string, number> }).revealMarks = marks;
-    const parts: Record<string, string> = {
-      card: '#packcard',
-      flag: '#packcard .card-24-nation',
-      position: '#packcard .card-24-position',
-      badge: '#packcard .card-24-club',
-      face: '#packcard .card-24-face',
-      stats: '#packcard .card-24-atts',
-    };
-    new MutationObserver((records) => {
-      for (const r of records) {
-        const el = r.target as Element;
-        if (!el.classList.contains('shown')) continue;
-        for (const [name, sel] of Object.entries(parts)) if (!(name in marks) && el.matches(sel)) marks[name] = performance.now();
-      }
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
-  });
+const SHOWN = /(^|\s)shown(\s|$)/;
+
+// The screen's timers run on the page's clock, paused from the start and moved
+// on by the test, so each step can be checked to the millisecond however
+// loaded the machine is. Animations keep real time; the parts are checked by
+// the class that shows them.
+async function pauseClock(page: Page): Promise<void> {
+  const start = new Date('2024-01-01T12:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
 }
 
-async function marks(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => (window as unknown as { revealMarks: Record<string, number> }).revealMarks);
+/** Moves the paused clock to `ms` after the moment the timeline was made. */
+function timeline(page: Page): (ms: number) => Promise<void> {
+  let now = 0;
+  return async (ms) => {
+    if (ms > now) await page.clock.runFor(ms - now);
+    now = Math.max(now, ms);
+  };
+}
+
+type Step = 'card' | 'flag' | 'position' | 'badge' | 'face' | 'name' | 'stats' | 'finish';
+
+function stepTarget(page: Page, step: Step): Locator {
+  const parts: Record<Exclude<Step, 'finish'>, string> = {
+    card: '#packcard',
+    flag: '#packcard .card-24-nation',
+    position: '#packcard .card-24-position',
+    badge: '#packcard .card-24-club',
+    face: '#packcard .card-24-face',
+    name: '#packcard .card-24-name, #packcard .card-24-rating',
+    stats: '#packcard .card-24-atts',
+  };
+  return step === 'finish' ? page.locator('#showpack') : page.locator(parts[step]);
+}
+
+async function isShown(target: Locator, step: Step, shown: boolean): Promise<void> {
+  if (step === 'finish') {
+    await (shown ? expect(target).toBeVisible() : expect(target).toBeHidden());
+    return;
+  }
+  for (const one of await target.all()) await (shown ? expect(one).toHaveClass(SHOWN) : expect(one).not.toHaveClass(SHOWN));
+}
+
+/** Each step, in ms after the screen started: not there 1 ms before its time, there at it. */
+async function checkReveal(page: Page, to: (ms: number) => Promise<void>, steps: readonly (readonly [Step, number])[]): Promise<void> {
+  for (const [step, at] of steps) {
+    const target = stepTarget(page, step);
+    await to(at - 1);
+    await isShown(target, step, false);
+    await to(at);
+    await isShown(target, step, true);
+  }
 }
 
 function card(rating: number, rare: number, n: number, position = 'ST'): Json {
@@ -87,7 +115,7 @@ test('the store lists the packs; packs 30 to 35 use the app\'s own pictures; a t
 
 test('a pack with an 86: the reveal keeps its timings, shows the best card and confetti, then slides ten cards in', async ({ page }) => {
   await simulateDevice(page);
-  await recordReveal(page);
+  await pauseClock(page);
   const pack = [card(80, 1, 1), card(86, 1, 2), card(84, 1, 3), ...Array.from({ length: 9 }, (_, i) => card(70, 0, i + 4))];
   const asked = await servePack(page, pack);
   await page.goto('packs.html?id=rare%20gold');
@@ -108,30 +136,44 @@ test('a pack with an 86: the reveal keeps its timings, shows the best card and c
   await expect(page.locator('#packlist .packcard').first().locator('.card-24-small')).toHaveClass(/card-23-small-gold/);
   await expect(page.locator('#packlist .packcard').nth(1).locator('img.pface')).toHaveAttribute('src', /\/fifa23\/faces\/555\.png$/);
 
-  const showPack = page.getByRole('button', { name: 'Show Pack' });
-  await expect(showPack).toBeVisible({ timeout: 10_000 });
-  const m = await marks(page);
-  // Reveal at 500 ms, then the 86 timings: flag 1500, position 2500, badge 4000, face 5000.
-  for (const [name, at] of [['card', 500], ['flag', 2000], ['position', 3000], ['badge', 4500], ['face', 5500], ['stats', 6300]] as const) {
-    expect(m[name], name).toBeGreaterThan(at - 100);
-    expect(m[name], name).toBeLessThan(at + 600);
-  }
-  expect(m.flag! < m.position! && m.position! < m.badge! && m.badge! < m.face! && m.face! < m.stats!).toBe(true);
+  // Reveal at 500 ms, then the 86 timings: flag 1500, position 2500, badge 4000, face 5000, then 400 ms fades.
+  const to = timeline(page);
+  await checkReveal(page, to, [
+    ['card', 500],
+    ['flag', 2000],
+    ['position', 3000],
+    ['badge', 4500],
+    ['face', 5500],
+    ['name', 5900],
+    ['stats', 6300],
+    ['finish', 6700],
+  ]);
   await expect(page.locator('#confetti .confetti')).toHaveCount(200);
   await expect(reveal.locator('.card-24-name')).toHaveCSS('opacity', '1');
 
+  const showPack = page.getByRole('button', { name: 'Show Pack' });
   await showPack.click();
   await expect(page.locator('#confetti .confetti')).toHaveCount(0);
   await expect(page.locator('#packcard')).toHaveCount(0);
   await expect(page.locator('#packflip')).toHaveClass(/flipped/);
+  // Cards 1 to 10 start sliding at their steps after the tap; the later ones never show.
+  const cards = page.locator('#packlist .packcard');
   const shown = page.locator('#packlist .packcard.shown');
-  await expect(shown.first()).toBeVisible();
-  await expect(shown).toHaveCount(10, { timeout: 6000 });
-  await page.waitForTimeout(500);
+  const slide = timeline(page);
+  for (const [i, at] of [500, 800, 1100, 1400, 1700, 2000, 2300, 2600, 2900, 3100].entries()) {
+    await slide(at - 1);
+    await expect(shown).toHaveCount(i);
+    await slide(at);
+    await expect(shown).toHaveCount(i + 1);
+    await expect(cards.nth(i)).toHaveClass(SHOWN);
+  }
+  await slide(10_000);
   await expect(shown).toHaveCount(10);
-  await expect(page.locator('#packlist .packcard').nth(10)).toBeHidden();
-  await expect(page.locator('#packlist .packcard').nth(11)).toBeHidden();
+  await expect(cards.nth(9)).toBeVisible();
+  await expect(cards.nth(10)).toBeHidden();
+  await expect(cards.nth(11)).toBeHidden();
 
+  await page.clock.resume();
   await gatedReady(page);
   await page.getByRole('button', { name: 'Next Pack' }).click();
   await passGate(page);
@@ -140,25 +182,70 @@ test('a pack with an 86: the reveal keeps its timings, shows the best card and c
 
 test('a best card rated 80: default timings and no confetti; of type 3, confetti; a goalkeeper gets his labels', async ({ page }) => {
   await simulateDevice(page);
-  await recordReveal(page);
+  await pauseClock(page);
   await servePack(page, [card(80, 1, 1, 'GK'), card(72, 0, 2)]);
   await page.goto('packs.html?id=gold');
   await expect(page.locator('#packcard .card-24-rating')).toHaveText('80');
   await expect(page.locator('#packcard .att1-label')).toHaveText(['DIV', 'HAN', 'KIC', 'REF', 'SPD', 'POS']);
-  await expect(page.getByRole('button', { name: 'Show Pack' })).toBeVisible({ timeout: 6000 });
-  const m = await marks(page);
-  for (const [name, at] of [['flag', 1500], ['position', 2000], ['badge', 2500], ['face', 2700]] as const) {
-    expect(m[name], name).toBeGreaterThan(at - 100);
-    expect(m[name], name).toBeLessThan(at + 600);
-  }
+  const defaults = [
+    ['card', 500],
+    ['flag', 1500],
+    ['position', 2000],
+    ['badge', 2500],
+    ['face', 2700],
+    ['name', 3100],
+    ['stats', 3500],
+    ['finish', 3900],
+  ] as const;
+  await checkReveal(page, timeline(page), defaults);
   await expect(page.locator('#confetti .confetti')).toHaveCount(0);
 
   await page.unroute('**/en/packs/fifa23/**');
   await servePack(page, [card(80, 3, 1)]);
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Show Pack' })).toBeVisible({ timeout: 6000 });
+  await expect(page.locator('#packlist .packcard')).toHaveCount(1);
+  await checkReveal(page, timeline(page), defaults);
   await expect(page.locator('#confetti .confetti')).toHaveCount(200);
 });
+
+// The reveal does not wait for the pack: it keeps the timings in force when it starts.
+for (const [name, releaseAt, confetti] of [
+  ['during the reveal', 500, 200],
+  ['after the face stats', 3900, 0],
+] as const) {
+  test(`a pack reply ${name}: default timings, the card filled in when it comes, then "Show Pack"`, async ({ page }) => {
+    await simulateDevice(page);
+    await pauseClock(page);
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/en/packs/fifa23/**', async (route) => {
+      await held;
+      await route.fulfill({ contentType: 'text/html', body: JSON.stringify([card(70, 0, 1), card(86, 1, 3)]) });
+    });
+    await page.goto('packs.html?id=gold');
+    const to = timeline(page);
+    await to(releaseAt);
+    release();
+    await expect(page.locator('#packlist .packcard')).toHaveCount(2);
+    const reveal = page.locator('#packcard');
+    await expect(reveal.locator('.card-24-rating')).toHaveText('86');
+    await expect(reveal).toHaveClass(/card-23-gold/);
+    await expect(reveal).toHaveClass(SHOWN);
+    const steps: [Step, number][] = [
+      ['flag', 1500],
+      ['position', 2000],
+      ['badge', 2500],
+      ['face', 2700],
+      ['finish', 3900],
+    ];
+    await checkReveal(page, to, steps.filter(([, at]) => at > releaseAt));
+    await to(3900);
+    await expect(page.getByRole('button', { name: 'Show Pack' })).toBeVisible();
+    await expect(page.locator('#confetti .confetti')).toHaveCount(confetti);
+  });
+}
 
 test('a pack drawn by the server reveals its best card', async ({ page }) => {
   await simulateDevice(page);
@@ -176,9 +263,14 @@ test('a pack drawn by the server reveals its best card', async ({ page }) => {
 for (const [name, failed] of [['an unknown pack type gets an empty pack', false], ['a failed request leaves the spinner', true]] as const) {
   test(`${name}; the reveal runs on the empty card and ends with "Show Pack"`, async ({ page }) => {
     await simulateDevice(page);
+    await pauseClock(page);
     if (failed) await page.route('**/en/packs/fifa23/**', (route) => route.abort());
+    const isPack = (r: Request): boolean => r.url().includes('/en/packs/fifa23/');
+    const replied = failed ? page.waitForEvent('requestfailed', isPack) : page.waitForEvent('requestfinished', isPack);
     await page.goto('packs.html?id=nosuchpack');
-    await expect(page.getByRole('button', { name: 'Show Pack' })).toBeVisible({ timeout: 6000 });
+    await replied;
+    await timeline(page)(3900);
+    await expect(page.getByRole('button', { name: 'Show Pack' })).toBeVisible();
     await expect(page.locator('#loading')).toHaveCount(failed ? 1 : 0);
     await expect(page.locator('#packlist .packcard')).toHaveCount(0);
     await expect(page.locator('#packcard .card-24-rating')).toHaveText('');

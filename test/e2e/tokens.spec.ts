@@ -79,3 +79,30 @@ test('logged out: the list loads with myid=null and marking only alerts', async 
   await expect(button).toHaveText(before ?? '');
   expect(toggles).toBe(0);
 });
+
+test('a list reply for a promo the user has left is dropped', async ({ page }) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let late = false;
+  await page.route('**/en/future-stars-token-tracker?*', async (route) => {
+    const response = await route.fetch();
+    await held;
+    late = true;
+    await route.fulfill({ response });
+  });
+  await page.goto('token.html');
+  await page.locator('.tokenpromo', { hasText: 'Winter Wildcards' }).click();
+  const tiles = page.locator('.tokentile');
+  await expect(tiles.first()).toBeVisible();
+  const count = await tiles.count();
+  await expect(page.locator('#tokentotal')).toHaveText(String(count));
+  release();
+  await expect.poll(() => late).toBe(true);
+  // Time for the late reply to be drawn, were it drawn.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await expect(tiles).toHaveCount(count);
+  await expect(page.locator('#tokentotal')).toHaveText(String(count));
+  await expect(page.locator('#loading')).toHaveCount(0);
+});
