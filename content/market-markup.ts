@@ -60,14 +60,14 @@ export function marketLayout(choice: MarketChoice = startChoice()): SafeHtml {
 <table class="movers"><thead><tr>${MOVER_HEADINGS.map((h) => html`<th scope="col">${h}</th>`)}</tr></thead><tbody class="moverlist"></tbody></table>`;
 }
 
-/** The "Change" block's value: arrow and colour by the sign, then the value and "%". */
+/** The "Change" block's value: a chevron coloured by the sign, then the value and "%". */
 export function changeMarkup(value: unknown): SafeHtml {
   const text = `${shown(value)}%`;
   switch (direction(value)) {
     case 'up':
-      return html`<span class="marketup">${icon('chevron-up')} ${text}</span>`;
+      return html`<span class="marketup">${icon('chevron-up')}</span> ${text}`;
     case 'down':
-      return html`<span class="marketdown">${icon('chevron-down')} ${text}</span>`;
+      return html`<span class="marketdown">${icon('chevron-down')}</span> ${text}`;
     case 'none':
       return html`${text}`;
   }

@@ -20,9 +20,11 @@ async function loadArticle(path: string): Promise<void> {
   const area = document.querySelector('#content .newsarticle');
   if (!area) return;
   area.innerHTML = sanitizeArticleBody(article.body).value;
-  // Outside links open in the system browser; any other link is left as text.
+  // Absolute https links open in the system browser; any other link (a relative one
+  // would resolve against the app's own origin) is left as text.
   for (const a of area.querySelectorAll<HTMLAnchorElement>('a[href]')) {
-    if (/^https:\/\//i.test(a.href)) a.dataset.href = a.href;
+    const href = a.getAttribute('href')?.trim() ?? '';
+    if (/^https:\/\//i.test(href)) a.dataset.href = a.href;
     else a.removeAttribute('href');
   }
 }

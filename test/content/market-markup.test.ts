@@ -34,6 +34,8 @@ describe('the change block', () => {
     expect(root.textContent.trim()).toBe(text);
     expect(root.querySelector('.marketup, .marketdown')?.className ?? null).toBe(cls);
     expect(root.querySelector('.ico')?.classList.contains(chevron ?? '') ?? null).toBe(chevron === null ? null : true);
+    // Only the chevron takes the colour; the value stays plain.
+    expect(root.querySelector('.marketup, .marketdown')?.textContent ?? null).toBe(cls === null ? null : '');
   });
 
   it('the blocks show the reply values as sent; "Current" is the index now', () => {

@@ -107,9 +107,12 @@ test('the chooser switches lists without a new request', async ({ page }) => {
 
 test('a failed request leaves the spinner and the overlay over the empty lists', async ({ page }) => {
   await page.route('**/en/app/consumables', (route) => route.abort());
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/en/app/consumables'));
   await page.goto('consumables.html');
   await expect(table(page, 'chemstyles')).toBeVisible();
-  await page.waitForTimeout(300);
+  await failed;
+  // the page's own handling of the failure runs after the event
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
   await expect(page.locator('#loading')).toHaveCount(1);
   await expect(page.locator('#overlay')).toBeVisible();
   await expect(rows(page, 'chemstyles')).toHaveCount(0);

@@ -4,6 +4,10 @@ import { test, expect, fireDevice, simulateDevice, simCalls } from './fixtures';
 
 type Json = Record<string, unknown>;
 
+// Each load ends with the chart library drawing a canvas, which a busy machine slows down a lot.
+test.describe.configure({ timeout: 60_000 });
+const DRAWN = { timeout: 20_000 };
+
 const CONSOLE_RGB = [0x46, 0xcc, 0xf2] as const;
 const PC_RGB = [0xff, 0x99, 0x00] as const;
 const BLACK_RGB = [0, 0, 0] as const;
@@ -36,7 +40,7 @@ async function plotPixels(page: Page, rgb: Rgb): Promise<{ count: number; rows: 
 }
 
 async function expectLine(page: Page, rgb: Rgb, drawn: boolean): Promise<void> {
-  const count = expect.poll(async () => (await plotPixels(page, rgb)).count, { message: `${rgb.join(',')} drawn: ${String(drawn)}` });
+  const count = expect.poll(async () => (await plotPixels(page, rgb)).count, { message: `${rgb.join(',')} drawn: ${String(drawn)}`, ...DRAWN });
   if (drawn) await count.toBeGreaterThan(100);
   else await count.toBe(0);
 }
@@ -56,6 +60,18 @@ async function replyOf(page: Page, path: string): Promise<unknown> {
 }
 
 const grouped = (page: Page, n: unknown): Promise<string> => page.evaluate((v) => new Intl.NumberFormat().format(v as number), n);
+
+/** Waits until the load in progress has drawn its chart and removed the spinner. */
+const loaded = (page: Page): Promise<void> => expect(page.locator('#loading')).toHaveCount(0, DRAWN);
+
+/** Lets the page run the tasks queued by a reply that has just come in. */
+const settle = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)));
+      }),
+  );
 
 const movers = (page: Page) => page.locator('#content .moverrow');
 const block = (page: Page, label: string) => page.locator('.marketblock', { has: page.locator('.marketblock-label', { hasText: label }) }).locator('.marketblock-value');
@@ -79,7 +95,7 @@ test('the start: summary then chart for the overall console live market, drawn w
   release();
 
   const summary = (await replyOf(page, '/en/market/overall/console/live?appreq')) as Json & { playerlist: Json[] };
-  await expect(page.locator('#loading')).toHaveCount(0);
+  await loaded(page);
   await expect(overlay).toBeHidden();
   expect(sent()).toEqual(['/en/market/overall/console/live?appreq', '/en/app/marketdata?p=overall&c=console&g=live']);
 
@@ -98,7 +114,7 @@ test('the start: summary then chart for the overall console live market, drawn w
   await expect(page.getByRole('button', { name: 'Live Market' })).toHaveAttribute('aria-pressed', 'true');
 
   // The console series and the black opening line are drawn; no PC series.
-  await expect(page.getByRole('img', { name: 'Market index: Console' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Market index: Console' })).toBeVisible(DRAWN);
   await expectLine(page, CONSOLE_RGB, true);
   await expectLine(page, BLACK_RGB, true);
   await expectLine(page, PC_RGB, false);
@@ -117,20 +133,20 @@ test('the start: summary then chart for the overall console live market, drawn w
 test('each control sends the requests of its choice and redraws; the header names the kind', async ({ page }) => {
   const sent = marketRequests(page);
   await page.goto('market.html');
-  await expect(page.locator('#loading')).toHaveCount(0);
+  await loaded(page);
   await expectLine(page, CONSOLE_RGB, true);
 
   const step = async (tap: () => Promise<void>, summary: string, chart: string): Promise<void> => {
     const before = sent().length;
     await tap();
-    await expect.poll(() => sent().slice(before)).toEqual([summary, chart]);
-    await expect(page.locator('#loading')).toHaveCount(0);
+    await expect.poll(() => sent().slice(before), DRAWN).toEqual([summary, chart]);
+    await loaded(page);
   };
 
   await step(() => page.getByRole('button', { name: 'PC', exact: true }).click(), '/en/market/overall/pc/live?appreq', '/en/app/marketdata?p=overall&c=pc&g=live');
   await expect(page.getByRole('button', { name: 'PC', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'Console' })).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.getByRole('img', { name: 'Market index: PC' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Market index: PC' })).toBeVisible(DRAWN);
   await expectLine(page, PC_RGB, true);
   await expectLine(page, CONSOLE_RGB, false);
 
@@ -167,7 +183,7 @@ test('a mover opens the player by a plain change of address, without the interst
   await simulateDevice(page);
   await page.goto('market.html');
   const summary = (await replyOf(page, '/en/market/overall/console/live?appreq')) as { playerlist: Json[] };
-  await expect(page.locator('#loading')).toHaveCount(0);
+  await loaded(page);
   await expect(page.locator('body')).toHaveAttribute('data-device-ready', '1');
   await expect.poll(async () => (await simCalls(page)).some((c) => c.name === 'loadInterstitial')).toBe(true);
   await fireDevice(page, 'interstitialLoaded');
@@ -196,7 +212,7 @@ test('no change shows "0%" without an arrow; a mover without change has uncolour
     }),
   );
   await page.goto('market.html');
-  await expect(page.locator('#loading')).toHaveCount(0);
+  await loaded(page);
   const change = block(page, 'Change');
   await expect(change).toHaveText('0%');
   await expect(change.locator('.ico')).toHaveCount(0);
@@ -221,29 +237,33 @@ test('a choice made while a load runs: only the newest choice draws', async ({ p
   // The overlay covers the choosers but for their top edge: tap past it.
   await page.getByRole('button', { name: 'PC', exact: true }).dispatchEvent('click');
   const pc = (await replyOf(page, '/en/market/overall/pc/live?appreq')) as { marketstart: number; playerlist: Json[] };
-  await expect(page.locator('#loading')).toHaveCount(0);
-  await expect(page.getByRole('img', { name: 'Market index: PC' })).toBeVisible();
+  await loaded(page);
+  await expect(page.getByRole('img', { name: 'Market index: PC' })).toBeVisible(DRAWN);
+  const late = page.waitForResponse((r) => r.url().includes('/en/market/overall/console/live'));
   releaseFirst();
   // The older reply arrives and is dropped.
-  await page.waitForTimeout(500);
+  await (await late).finished();
+  await settle(page);
   await expect(movers(page)).toHaveCount(pc.playerlist.length);
   await expect(block(page, 'Opened At')).toHaveText(String(pc.marketstart));
-  await expect(page.getByRole('img', { name: 'Market index: PC' })).toBeVisible();
-  await expect(page.locator('#loading')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Market index: PC' })).toBeVisible(DRAWN);
+  await loaded(page);
 });
 
 test('a failed chart request leaves the spinner and the overlay', async ({ page }) => {
   await page.route('**/en/app/marketdata?*', (route) => route.abort());
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/en/app/marketdata'));
   await page.goto('market.html');
   await expect(block(page, 'Opened At')).not.toBeEmpty();
-  await page.waitForTimeout(300);
+  await failed;
+  await settle(page);
   await expect(page.locator('#loading')).toHaveCount(1);
   await expect(page.locator('#overlay')).toBeVisible();
 });
 
 test('the market screen has no serious or critical accessibility violations', async ({ page }) => {
   await page.goto('market.html');
-  await expect(page.locator('#loading')).toHaveCount(0);
+  await loaded(page);
   // The red of falls is the market's own colour, kept although it is dim on the dark panels.
   const results = await new AxeBuilder({ page }).exclude('.marketdown').analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);

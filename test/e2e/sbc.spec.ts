@@ -142,9 +142,11 @@ test.describe('challenge list addresses', () => {
 
   test('a request that fails leaves the spinner and no blocks', async ({ page }) => {
     await page.route('**/en/app/sbcgroup24*', (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/en/app/sbcgroup24'));
     await page.goto('sbcset.html?set=501');
-    await page.waitForLoadState('load');
-    await page.waitForTimeout(300);
+    await failed;
+    // the page's own handling of the failure runs after the event
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await expect(page.locator('#loading')).toHaveCount(1);
     await expect(blocks(page)).toHaveCount(0);
   });
