@@ -2,11 +2,7 @@
 import { makeSmallCard, type PlayerCardRecord } from '../frame/cards';
 import { html, trusted, type SafeHtml } from '../frame/html';
 import { screenAddress } from '../frame/params';
-import { fieldText } from './leaderboard-logic';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, text as fieldText } from '../frame/record';
 
 /** One squad: its top-rated card, and beside it the squad's title and the player's name; tapping it opens the squad. */
 export function totwRow(entry: Record<string, unknown>): SafeHtml {
