@@ -74,11 +74,17 @@ export function draftCardMarkup(k: number, r: DraftCardRecord, shown: string, ch
   }<div class="card-23-small-badge">${badge}</div><div class="card-23-small-flag"><img class="nation" src="${localImage('flags', r.nation)}" alt=""></div><div class="card-23-small-rating">${r.rating}</div><div class="card-23-small-position">${shown}</div></div><div class="card-23-small-playerinfo">${r.skillmoves}* S/M - ${r.weakfoot}* W/F<br>${r.wr} W/R</div><div class="card-23-small-name">${r.builder_name ?? ''}</div><div class="card-23-small-chem-stars">${chemistry}</div></div>`;
 }
 
+/** A placed card's three diamonds, the active ones marked `activediamond`. */
+export function cardDiamonds(active: number): SafeHtml {
+  const marks = [1, 2, 3].map((i) => html`<span class="${i <= active ? 'chem-diamond activediamond' : 'chem-diamond'}"></span>`);
+  return html`<span class="chem-diamonds" data-chem="${active}" role="img" aria-label="Chemistry ${active}">${marks}</span>`;
+}
+
 export function summaryPanelMarkup(): SafeHtml {
   return html`<div id="draft-summary" class="draft-summary" role="dialog" aria-labelledby="draft-summary-title" hidden>
 <button type="button" class="draft-summary-close" aria-label="Close">${icon('xmark')}</button>
 <h2 id="draft-summary-title">Draft Summary</h2>
-<div class="draft-summary-totals"><span>CHEM: <b id="summary-chem">0</b></span><span>RATING: <b id="summary-rating">0</b></span></div>
+<div class="draft-summary-totals"><span>Chem: <b id="summary-chem">0</b></span><span>Rating: <b id="summary-rating">0</b></span></div>
 <div class="draft-gauge" aria-hidden="true"><div class="draft-gauge-ring" id="draft-gauge-ring"></div><div class="draft-gauge-number" id="draft-gauge-number">0</div></div>
 <div class="draft-summary-row">${[1, 2, 3].map((n) => html`<div class="summary-player" id="summary-player${n}"></div>`)}</div>
 <div class="draft-summary-row">${[1, 2, 3].map((n) => html`<div class="draft-total" id="draft-total-${n}"></div>`)}</div>

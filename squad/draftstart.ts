@@ -5,10 +5,10 @@ import '../www/css/builder.css';
 import '../www/css/draft.css';
 import { app, checkLogin } from '../frame/frame';
 import { html, trusted, type SafeHtml } from '../frame/html';
-import { fadeIn, fadeOut } from '../frame/loading';
+import { fadeIn } from '../frame/loading';
 import { storedUserId } from '../frame/login';
 import { apiPath, getJson, postForm } from '../frame/request';
-import { diamonds, outOfPositionMark } from './builder-card';
+import { outOfPositionMark } from './builder-card';
 import { doDrop } from './builder-drag';
 import { chemCloseLine, chemRowMarkup } from './builder-markup';
 import { pitchCss } from './builder-pitch-css';
@@ -33,6 +33,7 @@ import {
 } from './draft-logic';
 import {
   bestPlayerMarkup,
+  cardDiamonds,
   draftCardMarkup,
   formationChooserMarkup,
   offerPanelMarkup,
@@ -171,7 +172,7 @@ export function doChem(): void {
   const rc = recount(state.squad, DRAFT_CHEMISTRY);
   last = rc;
   state = setSquadRating(state, rc.squadRating);
-  for (const c of rc.cards) chem[c.slot] = (c.inPosition ? diamonds(c.chemistry) : outOfPositionMark()).value;
+  for (const c of rc.cards) chem[c.slot] = (c.inPosition ? cardDiamonds(c.chemistry) : outOfPositionMark()).value;
   for (let k = 0; k < STARTERS; k++) if (!state.squad.slots[k]?.placed) chem[k] = '';
   draw();
   drawBadges();
@@ -241,14 +242,29 @@ function fillPanel(records: readonly DraftCardRecord[], captain: boolean): void 
   startReveal();
 }
 
+/** Counts the panel's openings, so that a fade-out overtaken by a new opening does not hide it. */
+let panelTurn = 0;
+
 function openPanel(): void {
+  panelTurn++;
+  for (const a of panel.getAnimations()) a.cancel();
   panel.innerHTML = '';
   panel.style.opacity = '';
-  void fadeIn(panel);
+  void fadeIn(panel, SLIDE_MS);
 }
 
 function closePanel(): void {
-  void fadeOut(panel);
+  if (panel.hidden) return;
+  const turn = panelTurn;
+  const from = getComputedStyle(panel).opacity;
+  panel.animate([{ opacity: from }, { opacity: 0 }], { duration: SLIDE_MS }).finished.then(
+    () => {
+      if (turn === panelTurn) panel.hidden = true;
+    },
+    () => {
+      if (turn === panelTurn) panel.hidden = true;
+    },
+  );
 }
 
 /** `captainSel`: requests and shows the captain offer. */

@@ -103,6 +103,16 @@ test('a whole draft: formation, captain, picks, a swap, chemistry, the summary a
   for (let k = 0; k < 13; k++) if (k !== captainSlot && k !== first) await pick(page, k);
   await expect(page.locator('.playertemplate')).toHaveCount(13);
 
+  // A slot tapped while the panel is still fading out keeps the new offer on show.
+  await slot(page, 13).locator('.addplayer').click();
+  await rows.first().click();
+  await slot(page, 14).locator('.addplayer').dispatchEvent('click');
+  await page.waitForTimeout(600);
+  await expect(page.locator('#playerselect')).toBeVisible();
+  await rows.first().click();
+  await expect(page.locator('#smallcard14')).toBeVisible();
+  await expect(page.locator('#playerselect')).toBeHidden();
+
   // Swap a starter with the substitute in slot 11.
   const lineA = await field(page, 'player2-line');
   const lineB = await field(page, 'player11-line');
@@ -119,6 +129,7 @@ test('a whole draft: formation, captain, picks, a swap, chemistry, the summary a
   const rating = await page.locator('#totalsquadrating').textContent();
   expect(Number(rating)).toBeGreaterThan(50);
   expect(await field(page, 'squadrating')).toBe(rating);
+  await expect(page.locator('#builderholder .card-23-small-chem-stars .activediamond')).toHaveCount(Number(chemistry));
   await page.locator('#showchem').click();
   await expect(page.locator('#chem-status')).toBeVisible();
   expect(await page.locator('#chem-status .chem-row').count()).toBeGreaterThan(0);
