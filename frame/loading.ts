@@ -21,7 +21,17 @@ function overlayElement(id: string): HTMLElement {
 }
 
 /** Shows a hidden element by fading its opacity in. */
+// The newest fade of each element wins: a fade-out overtaken by a fade-in
+// must not hide the element when its own animation ends.
+const fadeTurns = new WeakMap<HTMLElement, number>();
+function nextTurn(el: HTMLElement): number {
+  const turn = (fadeTurns.get(el) ?? 0) + 1;
+  fadeTurns.set(el, turn);
+  return turn;
+}
+
 export function fadeIn(el: HTMLElement, ms = FADE_MS): Promise<void> {
+  nextTurn(el);
   el.hidden = false;
   el.style.display = '';
   return el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms }).finished.then(
@@ -33,12 +43,13 @@ export function fadeIn(el: HTMLElement, ms = FADE_MS): Promise<void> {
 /** Fades an element out and hides it. */
 export async function fadeOut(el: HTMLElement, ms = FADE_MS): Promise<void> {
   if (el.hidden) return;
+  const turn = nextTurn(el);
   try {
     await el.animate([{ opacity: 1 }, { opacity: 0 }], { duration: ms }).finished;
   } catch {
-    // cancelled: hide anyway
+    // cancelled: hide anyway, unless a newer fade took over
   }
-  el.hidden = true;
+  if (fadeTurns.get(el) === turn) el.hidden = true;
 }
 
 /** Fades the dimming overlay in (it is added to the screen if missing). */
