@@ -68,9 +68,9 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
-/** `1` compared loosely: the number or the text. */
+/** `1` compared loosely: the number, the text or `true`. */
 function isOne(v: unknown): boolean {
-  return num(v) === 1;
+  return v === true || num(v) === 1;
 }
 
 /** A filled squad player record; null when the slot is empty or lacks what a card needs. */

@@ -26,6 +26,12 @@ content.insertAdjacentHTML(
 
 const area = document.getElementById('builderarea')!;
 area.classList.add('squadview');
+// Everything below the header is dimmed until the squad is drawn; the side menu stays above it.
+const overlay = document.getElementById('overlay');
+if (overlay) {
+  overlay.classList.add('squad-overlay');
+  overlay.hidden = false;
+}
 const form = document.getElementById('savesquadform') as HTMLFormElement;
 const breakdown = document.getElementById('pricebreakdown')!;
 // No links panel on this screen: the pitch draws it into a detached element.

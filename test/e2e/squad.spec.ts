@@ -40,6 +40,7 @@ test('a demo squad opens with its name, cards, chemistry, rating and prices', as
   await page.goto(`squad.html?id=${String(named.id)}`);
   await expect(page.locator('.pagetitle')).toHaveText(String(named.name));
   await expect(page.locator('#loading')).toHaveCount(0);
+  await expect(page.locator('#overlay')).toBeHidden();
   const filled = Object.entries({ ...rec.players, ...rec.subs }).filter(([, p]) => p.filled === 1);
   await expect(page.locator('.savedcard')).toHaveCount(filled.length);
   await expect(page.locator('#formationlabel')).toHaveText(String(named.formation));
@@ -96,6 +97,12 @@ test('a squad address without an id or with an unknown one keeps the spinner and
     await page.goto(address);
     await expect(page.locator('#pitch .posbadge')).toHaveCount(11);
     await expect(page.locator('#loading')).toHaveCount(1);
+    // The overlay dims the pitch but leaves the header and its menu free.
+    const overlay = page.locator('#overlay');
+    await expect(overlay).toBeVisible();
+    const top = await overlay.evaluate((el) => el.getBoundingClientRect().top);
+    const header = await page.locator('.header').evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(top).toBe(header);
     await expect(page.locator('.pagetitle')).toHaveText('Untitled Squad');
     await expect(page.locator('#teamchemistry')).toHaveText('0');
   }
