@@ -28,7 +28,7 @@ export const PLACEHOLDER = 'img/builder/small-placeholder-20.png';
 
 function slot(k: number): SafeHtml {
   const id = k < STARTERS ? `sbplayer${k}` : null;
-  const cls = k < STARTERS ? 'sbplayer startslot' : 'sbplayer benchslot';
+  const cls = `player${k} playerblock sbplayer ${k < STARTERS ? 'startslot' : 'benchslot'}`;
   return html`<div class="${cls}"${id === null ? '' : html` id="${id}"`} data-player-position-id="${k}" data-player-position=""><button type="button" class="addplayer" data-slot="${k}" aria-label="Add a player to slot ${k + 1}"></button></div>`;
 }
 
