@@ -330,7 +330,8 @@ export function refillForm(hashes: string, screen: SearchScreen): Refill {
         form.playstyle = choice(value, PLAYSTYLE_NAMES, form.playstyle);
         break;
       case 'foot':
-        form.foot = choice(value, ['left', 'right'], form.foot);
+        // A hidden field: it holds whatever the address gives.
+        form.foot = value;
         break;
       case 'leagues[]':
         // Choosing a league rebuilds the club list, which drops any club.
@@ -378,6 +379,11 @@ export function refillForm(hashes: string, screen: SearchScreen): Refill {
 /** Position toggle: on when off, off when on. */
 export function togglePosition(positions: readonly string[], code: string): string[] {
   return positions.includes(code) ? positions.filter((p) => p !== code) : [...positions, code];
+}
+
+/** The foot button that looks on for a foot value: "Left" for `left`, "Right" for any other value, none when empty. */
+export function footShown(value: string): 'left' | 'right' | null {
+  return value === '' ? null : value === 'left' ? 'left' : 'right';
 }
 
 /** Foot choice: the chosen side again empties it, the other side replaces it. */

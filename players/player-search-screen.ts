@@ -9,6 +9,7 @@ import { clubById, leagueById, nationById } from '../squad/teams';
 import { clubEntries, pickerChoice, searchScreenMarkup } from './player-search-form';
 import {
   buildQuery,
+  footShown,
   nextFoot,
   RATING_PRESETS,
   resultsAddress,
@@ -122,8 +123,9 @@ function setBox(name: string, value: string, on: boolean): void {
 }
 
 function drawFoot(value: string): void {
+  const on = footShown(value);
   for (const side of ['left', 'right'] as const) {
-    setToggle(searchForm()?.querySelector<HTMLElement>(`[data-action="doFoot"][data-side="${side}"]`) ?? null, value === side);
+    setToggle(searchForm()?.querySelector<HTMLElement>(`[data-action="doFoot"][data-side="${side}"]`) ?? null, on === side);
   }
 }
 

@@ -294,7 +294,7 @@ test.describe('lowest prices', () => {
       await expectDrawn(page, expected);
     }
 
-    await choose('Leagues', 'England Premier League (1)', '/en/lowest-price-ratings?appreq&l=13');
+    await choose('Leagues', /^Premier League$/, '/en/lowest-price-ratings?appreq&l=13');
     await choose('Position', /^CB$/, '/en/lowest-price-ratings?appreq&l=13&p=CB');
     await choose('Leagues', 'All leagues', '/en/lowest-price-ratings?appreq&p=CB');
     await choose('Club', 'Heroes', '/en/lowest-price-ratings?appreq&c=114605&p=CB');

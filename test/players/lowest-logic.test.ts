@@ -58,9 +58,20 @@ describe('the filter lists', () => {
     ['leagues', LEAGUE_ENTRIES],
     ['clubs', CLUB_ENTRIES],
   ])('%s are sorted by name as text, each id once', (_label, list) => {
-    const names = list.map((e) => e.name);
+    const names = list.map((e) => e.name.normalize('NFD').replace(/\p{M}/gu, ''));
     expect(names).toEqual([...names].sort());
     expect(new Set(list.map((e) => e.id)).size).toBe(list.length);
+  });
+
+  it('has 47 leagues from "1A Pro League" on, and a club name in lower case comes after every accented one', () => {
+    expect(LEAGUE_ENTRIES).toHaveLength(47);
+    expect(LEAGUE_ENTRIES.slice(0, 3)).toEqual([
+      { id: 4, name: '1A Pro League' },
+      { id: 2076, name: '3. Liga' },
+      { id: 1, name: '3F Superliga' },
+    ]);
+    expect(LEAGUE_ENTRIES).toContainEqual({ id: 13, name: 'Premier League' });
+    expect(CLUB_ENTRIES.at(-1)).toEqual({ id: 1913, name: 'sc Heerenveen' });
   });
 
   it('the club list holds the heroes and the icons', () => {

@@ -3,6 +3,7 @@ import {
   addressPage,
   addressQuery,
   buildQuery,
+  footShown,
   nextFoot,
   refillForm,
   requestHashes,
@@ -204,7 +205,8 @@ describe('refillForm', () => {
     { name: 'a lone pair value fills the minimum', query: 'weakfoot[]=3', expect: { weakfoot: ['3', '5'] } },
     { name: 'values are percent-decoded; a broken escape is kept as sent', query: 'minrating=%37%35&maxrating=%E0%A4%A', expect: { minrating: '75', maxrating: '%E0%A4%A' } },
     { name: 'a value ends at a second "="', query: 'minrating=5=6', expect: { minrating: '5' } },
-    { name: 'values no select offers leave the start value', query: 'console=ps&sex=other&accelerate=Fast&playstyleplus=Nope&foot=up', expect: {} },
+    { name: 'values no select offers leave the start value', query: 'console=ps&sex=other&accelerate=Fast&playstyleplus=Nope', expect: {} },
+    { name: 'the hidden foot field takes any value', query: 'foot=up', expect: { foot: 'up' } },
     { name: 'an unknown key, or a stat key that does not exist, changes nothing', query: 'page=3&minfoo=1&release=3&playstyle1=Flair', expect: {} },
     { name: 'a work rate ticked twice stays ticked once', query: 'defworkrates[]=low&defworkrates[]=low', expect: { defworkrates: ['low'] } },
   ];
@@ -224,5 +226,9 @@ describe('refillForm', () => {
 describe('toggles', () => {
   it('foot: the chosen side again empties it, the other side replaces it', () => {
     expect([nextFoot('', 'left'), nextFoot('left', 'left'), nextFoot('left', 'right'), nextFoot('right', 'left')]).toEqual(['left', '', 'right', 'left']);
+  });
+
+  it('foot: "Left" looks on for left, "Right" for any other value', () => {
+    expect(['', 'left', 'right', 'up'].map(footShown)).toEqual([null, 'left', 'right', 'right']);
   });
 });
