@@ -1,29 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, simulateDevice, simCalls } from './fixtures';
+import { freshName, registerUser, type User } from './helpers';
 import { DEMO_USERNAME, readAccountConfig } from '../../server/auth/config';
 
 const DEMO_PASSWORD = readAccountConfig().demoPassword;
-
-let counter = 0;
-/** A user name no other test of this run uses. */
-function freshName(): string {
-  counter++;
-  return `e2e${Date.now().toString(36)}${process.pid.toString(36)}${counter}`.slice(0, 24);
-}
-
-interface User {
-  username: string;
-  password: string;
-}
-
-async function registerByRequest(request: APIRequestContext): Promise<User> {
-  const username = freshName();
-  const password = `pw-${username}`;
-  const res = await request.post('en/app/register', { form: { username, password, email: `${username}@example.com` } });
-  expect(await res.text()).toBe('true');
-  return { username, password };
-}
 
 async function openAccount(page: Page): Promise<void> {
   await simulateDevice(page);
@@ -42,7 +23,7 @@ async function storage(page: Page): Promise<Record<string, string>> {
 }
 
 test('logged out: the login form, and a wrong password or empty boxes show the message and store nothing', async ({ page, request }) => {
-  const user = await registerByRequest(request);
+  const user = await registerUser(request, 'e2e');
   await openAccount(page);
   const form = page.locator('#loginform');
   await expect(form.locator('h2')).toHaveText('Login to KORVAN');
@@ -71,7 +52,7 @@ test('logged out: the login form, and a wrong password or empty boxes show the m
 });
 
 test('register a fresh user, then log in: greeting, menu entry and identity stored without the password', async ({ page }) => {
-  const username = freshName();
+  const username = freshName('e2e');
   const password = `secret ${username}`;
   await simulateDevice(page);
   await page.goto('register.html');
@@ -104,7 +85,7 @@ test('register a fresh user, then log in: greeting, menu entry and identity stor
 });
 
 test('registering a name that exists, in another case, shows the refusal and keeps the boxes', async ({ page, request }) => {
-  const user = await registerByRequest(request);
+  const user = await registerUser(request, 'e2e');
   await simulateDevice(page);
   await page.goto('register.html');
   await page.locator('#regemail').fill(`other-${user.username}@example.com`);
@@ -133,7 +114,7 @@ test("the demo user's squads are listed and a row opens the saved squad", async 
 });
 
 test('tabs switch panels; filtering, choosing and updating the avatar', async ({ page, request }) => {
-  const user = await registerByRequest(request);
+  const user = await registerUser(request, 'e2e');
   await openAccount(page);
   await logInWithForm(page, user);
   const squadsPanel = page.locator('#squadspanel');
@@ -204,7 +185,7 @@ test('tabs switch panels; filtering, choosing and updating the avatar', async ({
 test('the player avatar search waits for a pause and lists faces with rating and card name', async ({ page, request }) => {
   const hits = (await (await request.get('en/searches/player24/ar')).json()) as { rating: number; cardname: string; pid: number; altimage: number | null }[];
   const hit = hits[0]!;
-  const user = await registerByRequest(request);
+  const user = await registerUser(request, 'e2e');
   await openAccount(page);
   await logInWithForm(page, user);
   await page.getByRole('tab', { name: 'Settings' }).click();
@@ -225,7 +206,7 @@ test('the player avatar search waits for a pause and lists faces with rating and
 });
 
 test('logout forgets the identity and shows the login form', async ({ page, request }) => {
-  const user = await registerByRequest(request);
+  const user = await registerUser(request, 'e2e');
   await openAccount(page);
   await logInWithForm(page, user);
   await page.getByRole('link', { name: 'Logout' }).click();
@@ -235,7 +216,7 @@ test('logout forgets the identity and shows the login form', async ({ page, requ
 });
 
 test('delete account: the dialog, "Cancel", then "Confirm" deletes and forgets the identity', async ({ page, request }) => {
-  const user = await registerByRequest(request);
+  const user = await registerUser(request, 'e2e');
   await openAccount(page);
   await logInWithForm(page, user);
   await page.getByRole('tab', { name: 'Settings' }).click();
@@ -258,7 +239,7 @@ test('delete account: the dialog, "Cancel", then "Confirm" deletes and forgets t
 });
 
 test('a refused deletion says so and keeps the identity', async ({ page, request }) => {
-  const user = await registerByRequest(request);
+  const user = await registerUser(request, 'e2e');
   await openAccount(page);
   await logInWithForm(page, user);
   await page.route('**/en/app/deleteaccount?*', (route) => route.fulfill({ body: 'error' }));
@@ -277,7 +258,7 @@ test('the login form and the logged-in layout have no serious or critical access
     const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
     expect(bad).toEqual([]);
   };
-  const user = await registerByRequest(request);
+  const user = await registerUser(request, 'e2e');
   await openAccount(page);
   await check();
   await logInWithForm(page, user);

@@ -1,30 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, fireDevice, simulateDevice } from './fixtures';
+import { holdUntilReleased, registerAndLogIn, type LoggedInUser as User } from './helpers';
 import { groupDigits, type AlertsReplyRecord } from '../../frame/alerts-logic';
 import type { DeviceSim } from '../../platform/device';
-
-let counter = 0;
-/** A user name no other test of this run uses. */
-function freshName(): string {
-  counter++;
-  return `al${Date.now().toString(36)}${process.pid.toString(36)}${counter}`.slice(0, 24);
-}
-
-interface User {
-  username: string;
-  password: string;
-  uid: string;
-}
-
-async function registerUser(request: APIRequestContext): Promise<User> {
-  const username = freshName();
-  const password = `pw-${username}`;
-  expect(await (await request.post('en/app/register', { form: { username, password, email: `${username}@example.com` } })).text()).toBe('true');
-  const uid = await (await request.post('en/app/androidlogin', { form: { username, password } })).text();
-  expect(uid).toMatch(/^u[0-9a-f]{32}$/);
-  return { username, password, uid };
-}
 
 const MANUAL_READY: DeviceSim = { platform: 'android', ready: false, interstitial: 'manual' };
 
@@ -53,7 +32,7 @@ async function alertsOf(request: APIRequestContext, user: User): Promise<AlertsR
 
 /** A card that has a PC price: found with a scratch user, whose alert then goes again. */
 async function cardWithPcPrice(request: APIRequestContext): Promise<{ lineid: number; bin: string }> {
-  const scratch = await registerUser(request);
+  const scratch = await registerAndLogIn(request, 'al');
   const hits = (await (await request.get('en/searches/player24/ar')).json()) as { lineid: number }[];
   for (const { lineid } of hits) {
     await request.get(`en/notifications/addplayer24/${lineid}?usr=${scratch.uid}`);
@@ -97,7 +76,7 @@ test('logged out: the login form at once, the spinner goes after a moment, no se
   expect((await sent).postData()).toBe('username=&password=');
   await expect(page.locator('#notifloginerror')).toHaveText('Your username or password is incorrect');
 
-  const user = await registerUser(request);
+  const user = await registerAndLogIn(request, 'al');
   await page.locator('#notifusername').fill(user.username);
   await page.locator('#notifpassword').fill(user.password);
   const reload = page.waitForEvent('load');
@@ -111,7 +90,7 @@ test('logged out: the login form at once, the spinner goes after a moment, no se
 });
 
 test('an FCM registration is uploaded for the user and the alerts load; another type keeps the message', async ({ page, request }) => {
-  const user = await registerUser(request);
+  const user = await registerAndLogIn(request, 'al');
   await openLoggedIn(page, user, null);
   await expect(message(page)).toHaveText('An error occurredPlease restart the app and try again');
   await expect(message(page).locator('b')).toHaveText('An error occurred');
@@ -157,7 +136,7 @@ test('a user id "0" asks for push notifications', async ({ page }) => {
 });
 
 test('a hit of the search box adds an alert, which is listed after the reload', async ({ page, request }) => {
-  const user = await registerUser(request);
+  const user = await registerAndLogIn(request, 'al');
   await openLoggedIn(page, user, 'reg-add');
   const hits = (await (await request.get('en/searches/player24/ar')).json()) as { lineid: number }[];
   const lineid = hits[0]!.lineid;
@@ -165,12 +144,7 @@ test('a hit of the search box adds an alert, which is listed after the reload', 
   await expect(box).toBeVisible();
   await box.pressSequentially('ar');
   const added = page.waitForRequest((r) => r.url().includes('/addplayer24/'));
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/en/notifications/addplayer24/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdUntilReleased(page, '**/en/notifications/addplayer24/**');
   await page.locator(`#playerdropdown .globalsearch-result-row[data-lineid="${lineid}"]`).click();
   const url = new URL((await added).url());
   expect(url.pathname + url.search).toBe(`/en/notifications/addplayer24/${lineid}?usr=${user.uid}`);
@@ -195,7 +169,7 @@ test('a hit of the search box adds an alert, which is listed after the reload', 
 
 test('editing an alert saves it as typed; a fired alert is re-armed; "Delete" removes it', async ({ page, request }) => {
   const { lineid, bin } = await cardWithPcPrice(request);
-  const user = await registerUser(request);
+  const user = await registerAndLogIn(request, 'al');
   await request.get(`en/notifications/addplayer24/${lineid}?usr=${user.uid}`);
   await openLoggedIn(page, user, 'reg-edit', { platform: 'android', ready: true, interstitial: 'manual' });
   const update = page.locator(`#updateButton${lineid}`);
@@ -251,7 +225,7 @@ test('editing an alert saves it as typed; a fired alert is re-armed; "Delete" re
 });
 
 test('a change of a choice alone offers "Update"; the list has no serious accessibility violations', async ({ page, request }) => {
-  const user = await registerUser(request);
+  const user = await registerAndLogIn(request, 'al');
   const hits = (await (await request.get('en/searches/player24/ar')).json()) as { lineid: number }[];
   const lineid = hits[0]!.lineid;
   await request.get(`en/notifications/addplayer24/${lineid}?usr=${user.uid}`);
@@ -266,7 +240,7 @@ test('a change of a choice alone offers "Update"; the list has no serious access
 });
 
 test('the SBC button switches at once, on then off, without a reload; "Reset All" re-arms every alert', async ({ page, request }) => {
-  const user = await registerUser(request);
+  const user = await registerAndLogIn(request, 'al');
   await openLoggedIn(page, user, 'reg-sbc', { platform: 'android', ready: true, interstitial: 'manual' });
   const button = page.locator('#sbcbutton');
   await expect(button).toHaveText('SBC: OFF');

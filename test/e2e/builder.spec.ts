@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { centre, holdUntilReleased, registerAndLogIn, touchDrag } from './helpers';
 import type { BuilderSearchRecord } from '../../squad/builder-record';
 import { MANAGER_NATIONS, type ManagerRecord } from '../../squad/builder-manager';
 import { SAVE_FORM_FIELDS, makeRoundNumber } from '../../squad/saveform';
@@ -40,25 +41,6 @@ async function place(page: Page, k: number, filters: [string, string][], lineid:
   for (const [kind, id] of filters) await chooseFilter(page, kind, id);
   await page.locator(`.builder-result[data-lineid="${lineid}"]`).click();
   await expect(card(page, k)).toHaveAttribute('data-plid', String(lineid));
-}
-
-async function centre(l: Locator): Promise<{ x: number; y: number }> {
-  const box = (await l.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A finger drag: touchStart, several touchMove, touchEnd. */
-async function touchDrag(page: Page, from: Locator, to: { x: number; y: number }): Promise<void> {
-  const start = await centre(from);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const HERO_CLUB = 114605;
@@ -341,12 +323,7 @@ test('a reply overtaken by a newer filter is dropped, and a dots-only name is ne
   const newest = await api(request, '/en/searches/b/24?k=o&l=13&pos[]=st&p=0');
   await openBuilder(page);
   // Hold the league-only reply back until the league-and-position reply has been drawn.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/en\/searches\/b\/24\?k=o&l=13&p=0$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdUntilReleased(page, /\/en\/searches\/b\/24\?k=o&l=13&p=0$/);
   await slot(page, 16).locator('.addplayer').click();
   await chooseFilter(page, 'l', '13');
   await chooseFilter(page, 'p', 'st');
@@ -525,19 +502,8 @@ test('choosing a manager draws him on the pitch, writes the form and counts for 
   await expect(panel).toBeHidden();
 });
 
-let saver = 0;
-async function freshUser(request: APIRequestContext): Promise<{ username: string; uid: string }> {
-  saver++;
-  const username = `bs${Date.now().toString(36)}${process.pid.toString(36)}${saver}`.slice(0, 24);
-  const password = `pw-${username}`;
-  expect(await (await request.post('/en/app/register', { form: { username, password, email: `${username}@example.com` } })).text()).toBe('true');
-  const uid = await (await request.post('/en/app/androidlogin', { form: { username, password } })).text();
-  expect(uid).toMatch(/^u[0-9a-f]{32}$/);
-  return { username, uid };
-}
-
 test('saving posts the whole form with the user id, opens the saved squad and lists it in the account', async ({ page, request }) => {
-  const { username, uid } = await freshUser(request);
+  const { username, uid } = await registerAndLogIn(request, 'bs');
   await page.addInitScript(
     ([name, id]) => {
       localStorage.setItem('username', name);

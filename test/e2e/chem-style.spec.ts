@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { chemBaseOf } from './helpers';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 import { chemView, type ChemBase, type ChemView } from '../../players/chem-calculator';
 import type { ChemLevel } from '../../players/chem-styles';
-import { accelType, calculatorValues } from '../../players/profile-logic';
 
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.
@@ -25,16 +25,7 @@ type Fields = Record<string, unknown>;
 async function baseOf(page: Page, id: string): Promise<ChemBase> {
   const reply = await page.request.get(`/en/app/player24/${id}`);
   const record = (await reply.json()) as { player: Fields; altpos: Fields };
-  const p = record.player;
-  const values = calculatorValues(p, record.altpos);
-  return {
-    pstats: values.pstats,
-    position: values.player.position,
-    intrep: values.player.intrep,
-    altpos: values.altpos,
-    accelBase: accelType({ agility: p.agility, strength: p.strength, acceleration: p.acceleration, height: p.height }),
-    height: p.height,
-  };
+  return chemBaseOf(record.player, record.altpos);
 }
 
 function previewOf(level: ChemLevel, style: string, base: ChemBase): ChemView {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, simCalls, simulateDevice } from './fixtures';
+import { registerUser } from './helpers';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 
@@ -48,13 +49,8 @@ async function openComments(page: Page, lineId: string): Promise<Locator> {
 
 const topLevel = (area: Locator): Locator => area.locator('.comment-list > .single-comment');
 
-let counter = 0;
 async function logIn(page: Page, request: APIRequestContext): Promise<string> {
-  counter++;
-  const username = `cm${Date.now().toString(36)}${process.pid.toString(36)}${counter}`.slice(0, 24);
-  const password = `pw-${username}`;
-  const res = await request.post('en/app/register', { form: { username, password, email: `${username}@example.com` } });
-  expect(await res.text()).toBe('true');
+  const { username, password } = await registerUser(request, 'cm');
   await simulateDevice(page);
   await page.goto('account.html');
   await page.locator('#loginusername').fill(username);

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { holdUntilReleased } from './helpers';
 
 type Item = Record<string, unknown>;
 type Reply = { item: Record<'contract' | 'positions' | 'styles' | 'healing', Item[]> };
@@ -23,12 +24,7 @@ test('the four lists are drawn from one request; only the chemistry styles show'
     const url = new URL(r.url());
     if (url.pathname.startsWith('/en/')) sent.push(url.pathname + url.search);
   });
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/en/app/consumables', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdUntilReleased(page, '**/en/app/consumables');
   await page.goto('consumables.html');
   await expect(page.locator('#loading')).toHaveCount(1);
   const overlay = page.locator('#overlay');

@@ -1,41 +1,14 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { centre, registerAndLogIn, touchDrag } from './helpers';
 import { SAVE_FORM_FIELDS } from '../../squad/saveform';
 import { DRAFT_FORMATIONS, formationLabel } from '../../squad/draft-logic';
-
-let drafter = 0;
-async function freshUser(request: APIRequestContext): Promise<{ username: string; uid: string }> {
-  drafter++;
-  const username = `dr${Date.now().toString(36)}${process.pid.toString(36)}${drafter}`.slice(0, 24);
-  const password = `pw-${username}`;
-  expect(await (await request.post('/en/app/register', { form: { username, password, email: `${username}@example.com` } })).text()).toBe('true');
-  const uid = await (await request.post('/en/app/androidlogin', { form: { username, password } })).text();
-  return { username, uid };
-}
 
 function field(page: Page, name: string): Promise<string> {
   return page.locator(`#savesquadform input[name="${name}"]`).inputValue();
 }
 
 const slot = (page: Page, k: number): Locator => page.locator(`.sbplayer[data-player-position-id="${k}"]`);
-
-async function centre(l: Locator): Promise<{ x: number; y: number }> {
-  const box = (await l.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function touchDrag(page: Page, from: Locator, to: { x: number; y: number }): Promise<void> {
-  const start = await centre(from);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Taps slot k and takes the first card of its offer. */
 async function pick(page: Page, k: number): Promise<void> {
@@ -47,7 +20,7 @@ async function pick(page: Page, k: number): Promise<void> {
 }
 
 test('a whole draft: formation, captain, picks, a swap, chemistry, the summary and one save', async ({ page, request }) => {
-  const { username, uid } = await freshUser(request);
+  const { username, uid } = await registerAndLogIn(request, 'dr');
   await page.addInitScript(
     ([name, id]) => {
       localStorage.setItem('username', name);

@@ -1,29 +1,8 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, simulateDevice, simCalls } from './fixtures';
+import { holdRequests } from './helpers';
 
 type Json = Record<string, unknown>;
-
-/** Holds matching requests until `release` is called (`hold` holds again); counts them. */
-function holdRequests(page: Page, pattern: string): { count: () => number; release: () => void; hold: () => void } {
-  const waiting: Route[] = [];
-  let held = true;
-  let count = 0;
-  void page.route(pattern, async (route) => {
-    count++;
-    if (held) waiting.push(route);
-    else await route.continue();
-  });
-  return {
-    count: () => count,
-    release: () => {
-      held = false;
-      for (const r of waiting.splice(0)) void r.continue();
-    },
-    hold: () => {
-      held = true;
-    },
-  };
-}
 
 function countRequests(page: Page, path: string): () => number {
   let n = 0;

@@ -1,7 +1,8 @@
 // The champions and rivals leaderboards and the champions profile.
 import AxeBuilder from '@axe-core/playwright';
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, fireDevice, simCalls, simulateDevice, test } from './fixtures';
+import { replyOf, requestsTo } from './helpers';
 
 type Json = Record<string, unknown>;
 
@@ -21,20 +22,6 @@ interface ProfileReply {
   champuser: Json[];
   rivals: Record<string, { ranking: number; season: number; score: number }[]>;
   badges: Record<string, { ranking: number; month: string; wins: number; skill: number }[]>;
-}
-
-async function replyOf<T>(page: Page, path: string): Promise<T> {
-  return JSON.parse(await (await page.request.get(path.replace(/^\//, ''))).text()) as T;
-}
-
-/** The paths and queries of the requests to `pathname`, in the order sent. */
-function requestsTo(page: Page, pathname: RegExp): () => string[] {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (pathname.test(url.pathname)) seen.push(url.pathname + url.search);
-  });
-  return () => [...seen];
 }
 
 /** Holds the requests to `pathname` until released. */

@@ -1,5 +1,6 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, fireDevice, simulateDevice, simCalls } from './fixtures';
+import { holdRequests, replyOf, requestsTo } from './helpers';
 
 type Json = Record<string, unknown>;
 
@@ -16,39 +17,6 @@ const card = (rating: number): Json => ({
   cardtype: 'card-24-gold',
   appclass: 'card-24-small-gold',
 });
-
-/** Holds matching requests until `release` is called. */
-function holdRequests(page: Page, pattern: string): { count: () => number; release: () => void } {
-  const waiting: Route[] = [];
-  let held = true;
-  let count = 0;
-  void page.route(pattern, async (route) => {
-    count++;
-    if (held) waiting.push(route);
-    else await route.continue();
-  });
-  return {
-    count: () => count,
-    release: () => {
-      held = false;
-      for (const r of waiting.splice(0)) void r.continue();
-    },
-  };
-}
-
-/** The paths and queries of the requests to `pathname`, in the order sent. */
-function requestsTo(page: Page, pathname: RegExp): () => string[] {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (pathname.test(url.pathname)) seen.push(url.pathname + url.search);
-  });
-  return () => [...seen];
-}
-
-async function replyOf(page: Page, path: string): Promise<unknown> {
-  return JSON.parse(await (await page.request.get(path.replace(/^\//, ''))).text()) as unknown;
-}
 
 async function gatedReady(page: Page): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-device-ready', '1');
@@ -69,7 +37,7 @@ test.describe('latest and popular lists', () => {
       await expect(page.locator('#loading')).toHaveCount(1);
       hold.release();
       await expect(page.locator('#loading')).toHaveCount(0);
-      const list = (await replyOf(page, path)) as Json[];
+      const list = await replyOf<Json[]>(page, path);
       expect(list.length).toBeGreaterThan(2);
       const blocks = page.locator('#content .listgrid > .listblock');
       await expect(blocks).toHaveCount(list.length);
@@ -140,7 +108,7 @@ test.describe('favourites', () => {
   }
 
   async function tradeableIds(page: Page): Promise<number[]> {
-    const list = (await replyOf(page, '/en/fc24/players/latest?appreq')) as Json[];
+    const list = await replyOf<Json[]>(page, '/en/fc24/players/latest?appreq');
     return list.filter((r) => r.xbbin !== '').map((r) => r.lineid as number);
   }
 
@@ -165,7 +133,7 @@ test.describe('favourites', () => {
     const rows = page.locator('#content .favrow');
     await expect(rows).toHaveCount(2);
     expect(sent()).toEqual([`/en/app/favourites24?ids=${String(a)},${String(b)}`]);
-    const reply = (await replyOf(page, sent()[0]!)) as Json[];
+    const reply = await replyOf<Json[]>(page, sent()[0]!);
     for (const [i, record] of reply.entries()) {
       const row = rows.nth(i);
       await expect(row.locator('.favcard .card-24-small')).toHaveCount(1);
@@ -221,7 +189,7 @@ test.describe('lowest prices', () => {
   }
 
   async function expectDrawn(page: Page, path: string): Promise<Reply> {
-    const reply = (await replyOf(page, path)) as Reply;
+    const reply = await replyOf<Reply>(page, path);
     const keys = Object.keys(reply.priceheaders);
     await expect(page.locator('#loading')).toHaveCount(0);
     await expect(page.locator('.lowesttab')).toHaveText(keys.map((k) => `${k.slice('rating'.length)} Rated`));
@@ -298,7 +266,7 @@ test.describe('lowest prices', () => {
     await choose('Position', /^CB$/, '/en/lowest-price-ratings?appreq&l=13&p=CB');
     await choose('Leagues', 'All leagues', '/en/lowest-price-ratings?appreq&p=CB');
     await choose('Club', 'Heroes', '/en/lowest-price-ratings?appreq&c=114605&p=CB');
-    const reply = (await replyOf(page, '/en/lowest-price-ratings?appreq')) as Reply;
+    const reply = await replyOf<Reply>(page, '/en/lowest-price-ratings?appreq');
     const item = reply.items.find((i) => i.urlname === 'hero')!;
     await choose('Item Type', item.name, '/en/lowest-price-ratings/hero?appreq&c=114605&p=CB');
     await choose('Club', 'All teams', '/en/lowest-price-ratings/hero?appreq&p=CB');

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, fireDevice, simulateDevice, simCalls } from './fixtures';
+import { holdUntilReleased, replyOf, requestsTo } from './helpers';
 
 type Json = Record<string, unknown>;
 
@@ -46,18 +47,7 @@ async function expectLine(page: Page, rgb: Rgb, drawn: boolean): Promise<void> {
 }
 
 /** The market requests' paths and queries, in the order sent. */
-function marketRequests(page: Page): () => string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/en/market/') || url.pathname === '/en/app/marketdata') seen.push(url.pathname + url.search);
-  });
-  return () => [...seen];
-}
-
-async function replyOf(page: Page, path: string): Promise<unknown> {
-  return JSON.parse(await (await page.request.get(path.replace(/^\//, ''))).text()) as unknown;
-}
+const marketRequests = (page: Page): (() => string[]) => requestsTo(page, /^\/en\/market\/|^\/en\/app\/marketdata$/);
 
 const grouped = (page: Page, n: unknown): Promise<string> => page.evaluate((v) => new Intl.NumberFormat().format(v as number), n);
 
@@ -79,12 +69,7 @@ const block = (page: Page, label: string) => page.locator('.marketblock', { has:
 test('the start: summary then chart for the overall console live market, drawn with the movers', async ({ page }) => {
   const sent = marketRequests(page);
   // Hold the chart reply to see the loading indicator over the summary.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/en/app/marketdata?*', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdUntilReleased(page, '**/en/app/marketdata?*');
   await page.goto('market.html');
   await expect(page.locator('.marketkind-label')).toHaveText('Overall Market');
   await expect(block(page, 'Opened At')).not.toBeEmpty();
@@ -94,7 +79,7 @@ test('the start: summary then chart for the overall console live market, drawn w
   expect(await overlay.evaluate((el) => el.getBoundingClientRect().top)).toBe(75);
   release();
 
-  const summary = (await replyOf(page, '/en/market/overall/console/live?appreq')) as Json & { playerlist: Json[] };
+  const summary = await replyOf<Json & { playerlist: Json[] }>(page, '/en/market/overall/console/live?appreq');
   await loaded(page);
   await expect(overlay).toBeHidden();
   expect(sent()).toEqual(['/en/market/overall/console/live?appreq', '/en/app/marketdata?p=overall&c=console&g=live']);
@@ -165,7 +150,7 @@ test('each control sends the requests of its choice and redraws; the header name
   await step(() => list.getByRole('button', { name: '85 Rated' }).click(), '/en/market/85rated/pc/daily?appreq', '/en/app/marketdata?p=85rated&c=pc&g=daily');
   await expect(list).toBeHidden();
   await expect(page.locator('.marketkind-label')).toHaveText('85 Rated');
-  const summary = (await replyOf(page, '/en/market/85rated/pc/daily?appreq')) as { marketstart: number; playerlist: Json[] };
+  const summary = await replyOf<{ marketstart: number; playerlist: Json[] }>(page, '/en/market/85rated/pc/daily?appreq');
   await expect(block(page, 'Opened At')).toHaveText(String(summary.marketstart));
   // The list holds only this load's movers.
   await expect(movers(page)).toHaveCount(summary.playerlist.length);
@@ -182,7 +167,7 @@ test('each control sends the requests of its choice and redraws; the header name
 test('a mover opens the player by a plain change of address, without the interstitial', async ({ page }) => {
   await simulateDevice(page);
   await page.goto('market.html');
-  const summary = (await replyOf(page, '/en/market/overall/console/live?appreq')) as { playerlist: Json[] };
+  const summary = await replyOf<{ playerlist: Json[] }>(page, '/en/market/overall/console/live?appreq');
   await loaded(page);
   await expect(page.locator('body')).toHaveAttribute('data-device-ready', '1');
   await expect.poll(async () => (await simCalls(page)).some((c) => c.name === 'loadInterstitial')).toBe(true);
@@ -226,17 +211,12 @@ test('no change shows "0%" without an arrow; a mover without change has uncolour
 });
 
 test('a choice made while a load runs: only the newest choice draws', async ({ page }) => {
-  let releaseFirst: () => void = () => undefined;
-  const first = new Promise<void>((resolve) => (releaseFirst = resolve));
-  await page.route('**/en/market/overall/console/live?appreq', async (route) => {
-    await first;
-    await route.continue();
-  });
+  const releaseFirst = await holdUntilReleased(page, '**/en/market/overall/console/live?appreq');
   await page.goto('market.html');
   await expect(page.locator('#loading')).toHaveCount(1);
   // The overlay covers the choosers but for their top edge: tap past it.
   await page.getByRole('button', { name: 'PC', exact: true }).dispatchEvent('click');
-  const pc = (await replyOf(page, '/en/market/overall/pc/live?appreq')) as { marketstart: number; playerlist: Json[] };
+  const pc = await replyOf<{ marketstart: number; playerlist: Json[] }>(page, '/en/market/overall/pc/live?appreq');
   await loaded(page);
   await expect(page.getByRole('img', { name: 'Market index: PC' })).toBeVisible(DRAWN);
   const late = page.waitForResponse((r) => r.url().includes('/en/market/overall/console/live'));

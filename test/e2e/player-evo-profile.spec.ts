@@ -2,11 +2,11 @@
 // green raised numbers, and the links out of the screen.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { chemBaseOf } from './helpers';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 import { EVOLUTION_CODE } from '../../server/db/evolutions';
-import { chemView, type ChemBase } from '../../players/chem-calculator';
-import { accelType, calculatorValues } from '../../players/profile-logic';
+import { chemView } from '../../players/chem-calculator';
 
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.
@@ -92,15 +92,7 @@ test('the calculator raises the evolved card with the green mark', async ({ page
   const id = String((await longestPath(page, outfieldLine)).generated_id);
   const record = await evolvedRecord(page, id);
   const p = record.player as Json;
-  const values = calculatorValues(p, record.altpos as Json);
-  const base: ChemBase = {
-    pstats: values.pstats,
-    position: values.player.position,
-    intrep: values.player.intrep,
-    altpos: values.altpos,
-    accelBase: accelType({ agility: p.agility, strength: p.strength, acceleration: p.acceleration, height: p.height }),
-    height: p.height,
-  };
+  const base = chemBaseOf(p, record.altpos as Json);
   const hunter = chemView(3, 'hunter', base);
   if (!hunter) throw new Error('no preview');
   expect(hunter.card[0]?.raised).toBe(true);

@@ -34,13 +34,30 @@ function menuLines(doc: Document): string[] {
 const social = ['Twitter -> twitter outside', 'Discord -> discord outside', 'Instagram -> instagram outside'];
 const head = ['×', 'Home -> index-noad.html plain', 'Players (toggle)', '> Search Players -> players.html plain'];
 
+/** The Players sub-menu entries after the search. */
+const playerLists = (mode: 'plain' | 'gated', lowest = true): string[] => [
+  `> Latest Players -> latest.html ${mode}`,
+  `> Popular Players -> popular.html ${mode}`,
+  `> Favourites -> favourites.html ${mode}`,
+  ...(lowest ? [`> Lowest Prices -> lowest.html ${mode}`] : []),
+];
+/** The plain entries every variant but A lists after the Players sub-menu. */
+const plainMiddle = [
+  'Evolutions -> evolutions.html plain',
+  'Notifications -> notifications.html plain',
+  'SBC -> sbc.html plain',
+  'Elite Division -> divrivals.html plain',
+  'Objectives -> weekly.html plain',
+  'FUT Draft -> draftstart.html plain',
+  'Pack Opener -> packstore.html plain',
+];
+const promos = 'Promos -> totws.html plain';
+const feedback = 'App Feedback -> feedback outside';
+
 const expected: Record<MenuVariant, string[]> = {
   A: [
     ...head,
-    '> Latest Players -> latest.html gated',
-    '> Popular Players -> popular.html gated',
-    '> Favourites -> favourites.html gated',
-    '> Lowest Prices -> lowest.html gated',
+    ...playerLists('gated'),
     'Evolutions -> evolutions.html plain',
     'Notifications -> notifications.html plain',
     'SBC -> sbc.html gated',
@@ -48,78 +65,17 @@ const expected: Record<MenuVariant, string[]> = {
     'Consumables -> consumables.html gated',
     'Elite Division -> divrivals.html gated',
     'Objectives -> weekly.html gated',
-    'Promos -> totws.html plain',
+    promos,
     ...social,
   ],
   B: [],
-  C: [
-    ...head,
-    '> Latest Players -> latest.html plain',
-    '> Popular Players -> popular.html plain',
-    '> Favourites -> favourites.html plain',
-    '> Lowest Prices -> lowest.html plain',
-    'Evolutions -> evolutions.html plain',
-    'Notifications -> notifications.html plain',
-    'SBC -> sbc.html plain',
-    'Elite Division -> divrivals.html plain',
-    'Objectives -> weekly.html plain',
-    'FUT Draft -> draftstart.html plain',
-    'Pack Opener -> packstore.html plain',
-    'TOTW -> totws.html plain',
-    'App Feedback -> feedback outside',
-    ...social,
-  ],
-  D: [
-    ...head,
-    '> Latest Players -> latest.html plain',
-    '> Popular Players -> popular.html plain',
-    '> Favourites -> favourites.html plain',
-    'Evolutions -> evolutions.html plain',
-    'Notifications -> notifications.html plain',
-    'SBC -> sbc.html plain',
-    'Elite Division -> divrivals.html plain',
-    'Objectives -> weekly.html plain',
-    'FUT Draft -> draftstart.html plain',
-    'Pack Opener -> packstore.html plain',
-    'Promos -> totws.html plain',
-    ...social,
-  ],
-  E: [
-    ...head,
-    '> Latest Players -> latest.html gated',
-    '> Popular Players -> popular.html gated',
-    '> Favourites -> favourites.html gated',
-    '> Lowest Prices -> lowest.html gated',
-    'Evolutions -> evolutions.html plain',
-    'Notifications -> notifications.html plain',
-    'SBC -> sbc.html plain',
-    'Elite Division -> divrivals.html plain',
-    'Objectives -> weekly.html plain',
-    'FUT Draft -> draftstart.html plain',
-    'Pack Opener -> packstore.html plain',
-    'Promos -> totws.html plain',
-    'App Feedback -> feedback outside',
-    ...social,
-  ],
-  F: [
-    ...head,
-    '> Latest Players -> latest.html plain',
-    '> Popular Players -> popular.html plain',
-    '> Favourites -> favourites.html plain',
-    '> Lowest Prices -> lowest.html plain',
-    'Evolutions -> evolutions.html plain',
-    'Notifications -> notifications.html plain',
-    'SBC -> sbc.html plain',
-    'Elite Division -> divrivals.html plain',
-    'Objectives -> weekly.html plain',
-    'FUT Draft -> draftstart.html plain',
-    'Pack Opener -> packstore.html plain',
-    'Promos -> totws.html plain',
-    ...social,
-  ],
+  C: [...head, ...playerLists('plain'), ...plainMiddle, 'TOTW -> totws.html plain', feedback, ...social],
+  D: [...head, ...playerLists('plain', false), ...plainMiddle, promos, ...social],
+  E: [...head, ...playerLists('gated'), ...plainMiddle, promos, feedback, ...social],
+  F: [...head, ...playerLists('plain'), ...plainMiddle, promos, ...social],
 };
 // B is A with "App Feedback" before the social pages.
-expected.B = [...expected.A.slice(0, -3), 'App Feedback -> feedback outside', ...social];
+expected.B = [...expected.A.slice(0, -3), feedback, ...social];
 
 describe('side menu', () => {
   it.each(screens.map((s) => [s.name, s.menu] as const))('%s has the entries of variant %s', (name, variant) => {

@@ -3,16 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { evoChain, evoLine, shownRecord } from '../../players/evo-profile-logic';
 import { EVO_TABS, evoChainMarkup, evoScreenMarkup } from '../../players/player-evo-profile-markup';
 import { statsMarkup } from '../../players/player-markup';
+import { dom } from './markup-fixture';
 
 const card = (rating: number, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   pid: 7, altimage: null, rare: 117, rating, position: 'ST', nation: 14, league: 13, club: 1, appclass: 'card-24-evolv1-small', ...extra,
 });
-
-function dom(markup: { value: string }): HTMLElement {
-  const el = document.createElement('div');
-  el.innerHTML = markup.value;
-  return el;
-}
 
 describe('evolution chain', () => {
   it('lists the earlier steps in the reply order, then the base card', () => {

@@ -14,14 +14,7 @@ import {
   titleMarkup,
 } from '../../players/player-markup';
 import { IN_GAME_STAT_KEYS } from '../../players/position-ratings';
-
-function dom(markup: string | { value: string }): HTMLElement {
-  const el = document.createElement('div');
-  el.innerHTML = typeof markup === 'string' ? markup : markup.value;
-  return el;
-}
-
-const texts = (root: ParentNode, sel: string): string[] => [...root.querySelectorAll(sel)].map((e) => e.textContent.trim());
+import { dom, texts } from './markup-fixture';
 
 function player(over: Record<string, unknown> = {}): Record<string, unknown> {
   const p: Record<string, unknown> = {

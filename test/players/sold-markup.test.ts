@@ -2,14 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSoldRecord, soldTableRows, panelRows } from '../../players/sold-logic';
 import { activeAuctionsMarkup, latestSalesMarkup, salesBoxValues, salesPanelMarkup, soldScreenMarkup, soldTitleMarkup } from '../../players/sold-markup';
-
-function dom(markup: string | { value: string }, tag = 'div'): HTMLElement {
-  const el = document.createElement(tag);
-  el.innerHTML = typeof markup === 'string' ? markup : markup.value;
-  return el;
-}
-
-const texts = (root: ParentNode, sel: string): string[] => [...root.querySelectorAll(sel)].map((e) => e.textContent.trim());
+import { dom, texts } from './markup-fixture';
 
 const sale = (price: number, status: string): Record<string, unknown> => ({
   time_expires: '5 mins ago',

@@ -1,0 +1,118 @@
+// Browser-test helpers several specs share: touch drags, held and counted requests, fresh users, calculator bases.
+import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
+import { expect } from './fixtures';
+import type { ChemBase } from '../../players/chem-calculator';
+import { accelType, calculatorValues } from '../../players/profile-logic';
+
+export async function centre(l: Locator): Promise<{ x: number; y: number }> {
+  const box = (await l.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger drag: touchStart, several touchMove, touchEnd. */
+export async function touchDrag(page: Page, from: Locator, to: { x: number; y: number }): Promise<void> {
+  const start = await centre(from);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: start.x + ((to.x - start.x) * i) / steps, y: start.y + ((to.y - start.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Holds matching requests until `release` is called (`hold` holds again); counts them. */
+export function holdRequests(page: Page, pattern: string): { count: () => number; release: () => void; hold: () => void } {
+  const waiting: Route[] = [];
+  let held = true;
+  let count = 0;
+  void page.route(pattern, async (route) => {
+    count++;
+    if (held) waiting.push(route);
+    else await route.continue();
+  });
+  return {
+    count: () => count,
+    release: () => {
+      held = false;
+      for (const r of waiting.splice(0)) void r.continue();
+    },
+    hold: () => {
+      held = true;
+    },
+  };
+}
+
+/** Holds every request matching `pattern` until the returned function is called. */
+export async function holdUntilReleased(page: Page, pattern: string | RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The paths and queries of the requests to `pathname`, in the order sent. */
+export function requestsTo(page: Page, pathname: RegExp): () => string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (pathname.test(url.pathname)) seen.push(url.pathname + url.search);
+  });
+  return () => [...seen];
+}
+
+/** The stand-in's reply to `path`, parsed as JSON whatever its content type. */
+export async function replyOf<T = unknown>(page: Page, path: string): Promise<T> {
+  return JSON.parse(await (await page.request.get(path.replace(/^\//, ''))).text()) as T;
+}
+
+/** The chemistry calculator's base values for a profile record's player and alternative positions. */
+export function chemBaseOf(p: Record<string, unknown>, altpos: Record<string, unknown>): ChemBase {
+  const values = calculatorValues(p, altpos);
+  return {
+    pstats: values.pstats,
+    position: values.player.position,
+    intrep: values.player.intrep,
+    altpos: values.altpos,
+    accelBase: accelType({ agility: p.agility, strength: p.strength, acceleration: p.acceleration, height: p.height }),
+    height: p.height,
+  };
+}
+
+let named = 0;
+/** A user name no other test of this run uses, starting with `prefix`. */
+export function freshName(prefix: string): string {
+  named++;
+  return `${prefix}${Date.now().toString(36)}${process.pid.toString(36)}${named}`.slice(0, 24);
+}
+
+export interface User {
+  username: string;
+  password: string;
+}
+
+export interface LoggedInUser extends User {
+  uid: string;
+}
+
+/** Registers a fresh user through the stand-in. */
+export async function registerUser(request: APIRequestContext, prefix: string): Promise<User> {
+  const username = freshName(prefix);
+  const password = `pw-${username}`;
+  const res = await request.post('en/app/register', { form: { username, password, email: `${username}@example.com` } });
+  expect(await res.text()).toBe('true');
+  return { username, password };
+}
+
+/** Registers a fresh user and logs it in; the login answers with the user id. */
+export async function registerAndLogIn(request: APIRequestContext, prefix: string): Promise<LoggedInUser> {
+  const user = await registerUser(request, prefix);
+  const uid = await (await request.post('en/app/androidlogin', { form: { username: user.username, password: user.password } })).text();
+  expect(uid).toMatch(/^u[0-9a-f]{32}$/);
+  return { ...user, uid };
+}
