@@ -42,8 +42,12 @@ test('a filter narrows and pages; the evolved tab opens the evolved profile', as
   const positions = await page.locator('.evocardlink .card-24-position').allTextContents();
   expect(positions.every((p) => p === 'ST')).toBe(true);
   if (positions.length === 48) {
+    // Replies of overlapping searches all append to the list, so the next
+    // page must have arrived before the tab changes.
+    const nextPage = page.waitForResponse((r) => r.url().includes('page=1&positions'));
     await page.locator('.evonext').click();
     await expect.poll(() => sent.at(-1)).toBe('?appreq&page=1&positions[]=st');
+    await nextPage;
     await expect(page.locator('.evoprev')).toBeVisible();
   }
   await page.getByText('Completed Evolutions').click();
