@@ -123,16 +123,19 @@ export function faceId(card: Pick<PackCard, 'pid' | 'altimage'>): Id {
 
 /**
  * The card the reveal shows. A card at or above the best rating so far takes
- * over; failing that, one of a higher card type; a type 12 card always does.
- * The taker's rating and type become the bar, so a lower-rated card of a
- * higher type lowers it. Null for an empty pack.
+ * over; failing that, one of a higher card type. A type 12 card always takes
+ * over, and once one is best only a later type 12 card replaces it. The
+ * taker's rating and type become the bar, so a lower-rated card of a higher
+ * type lowers it. Null for an empty pack.
  */
 export function bestCard<T extends Pick<PackCard, 'rating' | 'rare'>>(cards: readonly T[]): T | null {
   let best: T | null = null;
   let rating = 0;
   let rare = 0;
   for (const card of cards) {
-    if (card.rating >= rating || card.rare > rare || card.rare === ALWAYS_BEST_RARE) {
+    // Once a type-12 card is best, only a later type-12 card replaces it.
+    const locked = rare === ALWAYS_BEST_RARE;
+    if (card.rare === ALWAYS_BEST_RARE || (!locked && (card.rating >= rating || card.rare > rare))) {
       best = card;
       rating = card.rating;
       rare = card.rare;
