@@ -47,7 +47,7 @@ export type BlockKind = 'set' | 'challenge';
 /**
  * One block, top to bottom: the "New" ribbon, the picture, (a set's tag), the
  * name, the description, the info row and the rewards. A set's block carries
- * its tag as a class for the shortcuts. With an id the block opens `nexturl`.
+ * its tag as data for the shortcuts (and as a class where it is a plain word). With an id the block opens `nexturl`.
  */
 export function sbcBlock(record: Fields, kind: BlockKind, nexturl: SbcTarget): SafeHtml {
   const isSet = kind === 'set';
@@ -65,7 +65,8 @@ export function sbcBlock(record: Fields, kind: BlockKind, nexturl: SbcTarget): S
     record.sbc_description,
   )}</div></div><div class="sbc-info">${info}</div><div class="sbc-rewards">${rewardViews(record).map(reward)}</div>`;
   const cls = ['sbc-block', isSet ? classToken(tag) : ''].filter(Boolean).join(' ');
+  const tagData = isSet ? html` data-tag="${tag}"` : '';
   const id = recordId(isSet ? record.setid : record.id);
-  if (id === null) return html`<div class="${cls}">${inner}</div>`;
-  return html`<a class="${cls}" href="${screenAddress(nexturl, { set: id })}" data-action="openSbc" data-set="${id}">${inner}</a>`;
+  if (id === null) return html`<div class="${cls}"${tagData}>${inner}</div>`;
+  return html`<a class="${cls}"${tagData} href="${screenAddress(nexturl, { set: id })}" data-action="openSbc" data-set="${id}">${inner}</a>`;
 }

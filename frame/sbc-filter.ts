@@ -5,9 +5,8 @@ export function filterSBCs(tag: string): void {
   for (const b of blocks) b.style.display = 'none';
   for (const s of document.querySelectorAll<HTMLElement>('.sbcshortcut')) {
     s.removeAttribute('style');
-    if (s.textContent.trim() === tag) s.style.borderBottom = '2px solid #cf216a';
+    if ((s.dataset.tag ?? s.textContent.trim()) === tag) s.style.borderBottom = '2px solid #cf216a';
   }
-  // A tag is one class-name word; classList keeps any other text harmless.
-  if (tag === '' || /\s/.test(tag)) return;
-  for (const b of blocks) if (b.classList.contains(tag)) b.style.display = '';
+  // Blocks carry their tag as data: any text (slashes, spaces, markup) matches exactly.
+  for (const b of blocks) if (b.dataset.tag === tag) b.style.display = '';
 }

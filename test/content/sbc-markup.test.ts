@@ -33,6 +33,7 @@ describe('set block', () => {
   it('draws ribbon, picture, tag, name, description, info row and rewards in order', () => {
     const el = block(set);
     expect(el.className).toBe('sbc-block Upgrades');
+    expect(el.dataset.tag).toBe('Upgrades');
     expect(el.getAttribute('href')).toBe('sbcset.html?set=501');
     expect(el.dataset.set).toBe('501');
     expect([...el.children].map((c) => c.className)).toEqual(['sbc-ribbon', 'sbc-logo', 'sbc-text', 'sbc-info', 'sbc-rewards']);
