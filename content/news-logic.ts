@@ -23,3 +23,14 @@ export function articlePath(id: string | null): string | null {
     return null; // an id made only of dots
   }
 }
+
+/**
+ * A picture's address in an article body: a site-relative one (`/...`) is
+ * resolved against the image server for `/assets/img/...` and against the
+ * site's server otherwise; any other address is kept as written.
+ */
+export function resolvePictureAddress(src: string, servers: { imageServer: string; siteServer: string }): string {
+  const address = src.trim();
+  if (!address.startsWith('/') || address.startsWith('//')) return src;
+  return (address.startsWith('/assets/img/') ? servers.imageServer : servers.siteServer) + address;
+}

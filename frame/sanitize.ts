@@ -25,10 +25,23 @@ export const ARTICLE_MARKUP: Config = {
     'blockquote', 'ul', 'ol', 'li', 'a', 'img', 'figure', 'figcaption', 'table', 'thead', 'tbody', 'tr', 'th', 'td',
   ],
   ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'],
+  // Attributes that are not addresses must not be held to the address rule above.
+  ADD_URI_SAFE_ATTR: ['colspan', 'rowspan'],
 };
 
-/** The markup fit to insert; where the sanitiser cannot run, it is shown as text. */
-export function sanitizeMarkup(markup: string, config: Config): SafeHtml {
+/**
+ * The markup fit to insert; where the sanitiser cannot run, it is shown as text.
+ * `resolvePicture` may rewrite a picture's address before it is checked.
+ */
+export function sanitizeMarkup(markup: string, config: Config, resolvePicture?: (src: string) => string): SafeHtml {
   if (!DOMPurify.isSupported) return trusted(escapeHtml(markup));
-  return trusted(DOMPurify.sanitize(markup, { ...config, RETURN_TRUSTED_TYPE: false }));
+  if (resolvePicture === undefined) return trusted(DOMPurify.sanitize(markup, { ...config, RETURN_TRUSTED_TYPE: false }));
+  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+    if (node.nodeName === 'IMG' && data.attrName === 'src') data.attrValue = resolvePicture(data.attrValue);
+  });
+  try {
+    return trusted(DOMPurify.sanitize(markup, { ...config, RETURN_TRUSTED_TYPE: false }));
+  } finally {
+    DOMPurify.removeHook('uponSanitizeAttribute');
+  }
 }

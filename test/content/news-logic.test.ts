@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { articlePath, readArticle } from '../../content/news-logic';
+import { articlePath, readArticle, resolvePictureAddress } from '../../content/news-logic';
 
 describe('readArticle', () => {
   it.each([
@@ -21,5 +21,21 @@ describe('articlePath', () => {
     [null, null],
   ])('%j', (id, path) => {
     expect(articlePath(id)).toBe(path);
+  });
+});
+
+describe('resolvePictureAddress', () => {
+  const servers = { imageServer: 'https://img.example', siteServer: 'https://site.example' };
+  it.each([
+    ['/assets/img/fc24/banners/1.png', 'https://img.example/assets/img/fc24/banners/1.png'],
+    [' /assets/img/x.png', 'https://img.example/assets/img/x.png'],
+    ['/uploads/news/1.jpg', 'https://site.example/uploads/news/1.jpg'],
+    ['/assets/other.png', 'https://site.example/assets/other.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['//evil.example/a.png', '//evil.example/a.png'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    ['img/x.png', 'img/x.png'],
+  ])('%j', (src, expected) => {
+    expect(resolvePictureAddress(src, servers)).toBe(expected);
   });
 });

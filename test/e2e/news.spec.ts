@@ -62,6 +62,8 @@ test('a hostile body runs nothing; pictures fill the width and outside links ope
       '<a href="https://example.com/story" id="out">story</a>',
       '<p style="position:fixed;inset:0" onclick="window.hit = 9">cover</p>',
       '<form action="https://example.com"><input name="q"></form>',
+      '<style>.newsarticle { display: none }</style>',
+      '<p data-action="openNav" data-nav="javascript:window.hit = 10">data</p>',
     ].join(''),
   });
   // A small picture is stretched and a wide one shrunk to the article's width.
@@ -73,7 +75,8 @@ test('a hostile body runs nothing; pictures fill the width and outside links ope
   await area.locator('p', { hasText: 'cover' }).click();
   await area.locator('a', { hasText: 'js' }).click();
   expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
-  await expect(area.locator('script, iframe, svg, form, input, [onerror], [onload], [onclick], [style], [id]')).toHaveCount(0);
+  await area.locator('p', { hasText: 'data' }).click();
+  await expect(area.locator('script, style, iframe, svg, form, input, [onerror], [onload], [onclick], [style], [id], [data-action], [data-nav]')).toHaveCount(0);
   await expect(area.locator('a', { hasText: 'js' })).not.toHaveAttribute('href', /.*/);
   await expect(area.locator('a', { hasText: 'story' })).toHaveAttribute('data-href', 'https://example.com/story');
   const widths = await area.evaluate((el) => ({
@@ -84,6 +87,30 @@ test('a hostile body runs nothing; pictures fill the width and outside links ope
   for (const w of widths.images) expect(Math.abs(w - widths.area)).toBeLessThan(1);
   expect(errors).toEqual([]);
   expect(page.url()).toMatch(/\/news\.html\?id=3$/);
+});
+
+test('table cells keep their spans and site-relative pictures load from the servers', async ({ page }) => {
+  await stubArticle(page, {
+    title: 'T',
+    body: [
+      '<table><tr><th colspan="2">Head</th></tr><tr><td rowspan="2">A</td><td>B</td></tr><tr><td>C</td></tr></table>',
+      '<img src="/assets/img/fc24/banners/news-1.png" alt="banner">',
+      '<img src="/uploads/none.png" alt="upload">',
+    ].join(''),
+  });
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
+  });
+  await page.goto('news.html?id=3');
+  const area = page.locator('#content .newsarticle');
+  await expect(area.locator('th')).toHaveAttribute('colspan', '2');
+  await expect(area.locator('td', { hasText: 'A' })).toHaveAttribute('rowspan', '2');
+  const base = String(process.env.E2E_BASE_URL);
+  await expect(area.locator('img[alt="banner"]')).toHaveAttribute('src', `${base}/assets/img/fc24/banners/news-1.png`);
+  await expect(area.locator('img[alt="upload"]')).toHaveAttribute('src', `${base}/uploads/none.png`);
+  await expect.poll(() => area.locator('img[alt="banner"]').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  expect(pictures).toContain('/assets/img/fc24/banners/news-1.png');
 });
 
 test('without an id nothing is requested and the spinner stays', async ({ page }) => {
