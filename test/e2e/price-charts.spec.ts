@@ -129,6 +129,24 @@ test('the hourly chart draws both markets; a legend tap hides one, for reloads a
   await expectDrawn(page, '#dailychart', PC_RGB, true);
 });
 
+test('"Graphs" lands the hourly chart just below the header, its legend in view', async ({ page }) => {
+  await openProfile(page);
+  await page.getByRole('link', { name: 'Graphs' }).click();
+  await expect
+    .poll(async () =>
+      page.evaluate(() => {
+        const header = document.querySelector('header')!.getBoundingClientRect().bottom;
+        const chart = document.getElementById('hourlychart')!.getBoundingClientRect().top;
+        return Math.abs(Math.round(chart - header));
+      }),
+    )
+    .toBe(0);
+  const legend = await pixels(page, '#hourlychart', CONSOLE_RGB, 'legend');
+  expect(legend.count).toBeGreaterThan(0);
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('#hourlychart') !== null, [legend.x, legend.y] as const);
+  expect(hit).toBe(true);
+});
+
 test('a hidden console series stays hidden on the daily chart opened after it', async ({ page }) => {
   await openProfile(page);
   await expectDrawn(page, '#hourlychart', CONSOLE_RGB, true);
