@@ -1,8 +1,8 @@
 // Price alerts, the push registration of each user's phone and the user's
 // notification settings.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const alertsSchema = sqlMigration(
   '030-alerts',
   `
 -- One price alert of a user on a card, listed in the order added.

@@ -1,12 +1,12 @@
 // The card catalogue: leagues, nations, clubs, card types, one row per card
 // version (line id), prices per market and price history. Later changes come
 // as new migrations (ALTER TABLE ... ADD COLUMN), never as edits here.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 import { STAT_KEYS } from './catalogue-constants';
 
 const statColumns = STAT_KEYS.map((k) => `  ${k} INTEGER NOT NULL CHECK (${k} BETWEEN 1 AND 99),`).join('\n');
 
-migration(
+export const catalogueSchema = sqlMigration(
   '002-catalogue',
   `
 CREATE TABLE leagues (

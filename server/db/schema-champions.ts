@@ -1,7 +1,7 @@
 // Champions players (the competitive leaderboards' users).
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const championsSchema = sqlMigration(
   '010-champions-users',
   `CREATE TABLE champions_users (
      id INTEGER PRIMARY KEY,

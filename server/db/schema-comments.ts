@@ -1,8 +1,8 @@
 // Comments on a location (a card's line id), their votes and reports, and the
 // users banned from commenting.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const commentsSchema = sqlMigration(
   '040-comments',
   `
 -- location: an allow-listed kind ("player24"); location_id: the card's line
@@ -47,3 +47,4 @@ CREATE TABLE comment_bans (
 );
 `,
 );
+

@@ -1,8 +1,8 @@
 // Game content beside the card catalogue: news articles, SBC sets and the
 // popularity of cards.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const contentSchema = sqlMigration(
   '020-content',
   `
 -- exturl is an outside address, or NULL for an article of the app's own news

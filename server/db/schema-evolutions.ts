@@ -1,8 +1,8 @@
 // Evolutions: the upgrade paths, their levels, and the evolved cards the
 // seeder works out for every eligible base card.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const evolutionsSchema = sqlMigration(
   '060-evolutions',
   `
 CREATE TABLE evolutions (

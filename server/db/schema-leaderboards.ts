@@ -1,8 +1,8 @@
 // The competitive leaderboards (monthly champions results, rivals seasons) and
 // the team-of-the-week list, whose squads are saved squads.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const leaderboardsSchema = sqlMigration(
   '050-leaderboards-totw',
   `
 -- A champions month. key: the month key requests take ('current' for the

@@ -1,7 +1,7 @@
 // The managers the builder offers, by nation.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const managersSchema = sqlMigration(
   '030-managers',
   `
 -- rating and rare pick the card design; league is the manager's own club's

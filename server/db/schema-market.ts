@@ -1,8 +1,8 @@
 // The market screens: the transfer market index per kind, platform and data
 // kind with its biggest movers, and the consumable items with their prices.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const marketSchema = sqlMigration(
   '050-market',
   `
 -- One evenly spaced index series: point i is at start_at + i * step_ms (ms

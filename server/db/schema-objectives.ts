@@ -1,9 +1,9 @@
 // Objective groups with their objectives and rewards, and the promo token
 // trackers: each promo's tokens with the card they give, and the tokens each
 // user marked complete.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const objectivesSchema = sqlMigration(
   '060-objectives-tokens',
   `
 -- preview: the kind of the faded picture the group list shows behind a group;

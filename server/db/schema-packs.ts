@@ -1,7 +1,7 @@
 // The pack store's pack types and the rules a pack of each type is drawn by.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const packsSchema = sqlMigration(
   '070-packs',
   `
 -- id: the pack number the store shows; type_key: the pack type the opener asks for.

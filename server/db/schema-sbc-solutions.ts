@@ -1,8 +1,8 @@
 // The solution squads kept for each SBC challenge. The squads themselves are
 // ordinary saved squads; their requirement slots are the challenge's bricks.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const sbcSolutionsSchema = sqlMigration(
   '055-sbc-solutions',
   `
 -- One solution squad of one challenge; a squad solves at most one challenge.

@@ -1,8 +1,8 @@
 // The challenges of each SBC set, with the requirement slots that the
 // solution squads are built against.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const sbcSchema = sqlMigration(
   '050-sbc-challenges',
   `
 -- header is the set's title as the challenge list shows it.

@@ -1,7 +1,7 @@
 // Site users and the squads they save.
-import { migration } from './migrations';
+import { sqlMigration } from './migrations';
 
-migration(
+export const usersSchema = sqlMigration(
   '020-users-squads',
   `
 -- id: random text (see server/auth/ids.ts). Names and e-mail addresses are

@@ -1,21 +1,38 @@
-// Every table of the stand-in, one migration per change.
-import { migration } from './migrations';
-import './schema-catalogue';
-import './schema-champions';
-import './schema-content';
-import './schema-users';
-import './schema-alerts';
-import './schema-managers';
-import './schema-sbc';
-import './schema-sbc-solutions';
-import './schema-comments';
-import './schema-leaderboards';
-import './schema-market';
-import './schema-objectives';
-import './schema-evolutions';
-import './schema-packs';
+// Every table of the stand-in: the migrations in the order they are applied,
+// by id. A new migration goes at the end with a larger id.
+import type { Migration } from './migrations';
+import { sqlMigration } from './migrations';
+import { alertsSchema } from './schema-alerts';
+import { catalogueSchema } from './schema-catalogue';
+import { championsSchema } from './schema-champions';
+import { commentsSchema } from './schema-comments';
+import { contentSchema } from './schema-content';
+import { evolutionsSchema } from './schema-evolutions';
+import { leaderboardsSchema } from './schema-leaderboards';
+import { managersSchema } from './schema-managers';
+import { marketSchema } from './schema-market';
+import { objectivesSchema } from './schema-objectives';
+import { packsSchema } from './schema-packs';
+import { sbcSchema } from './schema-sbc';
+import { sbcSolutionsSchema } from './schema-sbc-solutions';
+import { usersSchema } from './schema-users';
 
-migration(
-  '001-meta',
-  `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`,
-);
+const metaSchema = sqlMigration('001-meta', `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`);
+
+export const MIGRATIONS: readonly Migration[] = [
+  metaSchema,
+  catalogueSchema,
+  championsSchema,
+  contentSchema,
+  usersSchema,
+  alertsSchema,
+  managersSchema,
+  commentsSchema,
+  leaderboardsSchema,
+  marketSchema,
+  sbcSchema,
+  sbcSolutionsSchema,
+  evolutionsSchema,
+  objectivesSchema,
+  packsSchema,
+];
