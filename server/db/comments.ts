@@ -47,8 +47,9 @@ interface PageRow {
   id: number;
   body: string;
   created_at: string;
-  username: string;
-  avatar: string;
+  /** null for a placeholder. */
+  username: string | null;
+  avatar: string | null;
   authored: number;
   score: number;
   hasreplies: number;
@@ -94,7 +95,7 @@ export function commentPage(db: Database, q: PageQuery): CommentRecord[] {
          coalesce((SELECT sum(v.value) FROM comment_votes v WHERE v.comment_id = c.id), 0) AS score,
          EXISTS (SELECT 1 FROM comments r WHERE r.parent_id = c.id) AS hasreplies,
          coalesce((SELECT v.value FROM comment_votes v WHERE v.comment_id = c.id AND v.voter = @viewer), 0) AS voted
-       FROM comments c JOIN users u ON u.id = c.author
+       FROM comments c LEFT JOIN users u ON u.id = c.author
        WHERE c.location = @location AND c.location_id = @locationId AND c.parent_id IS @parent
        ORDER BY ${ORDER_SQL[q.order]} LIMIT @limit OFFSET @offset`,
     )
@@ -108,7 +109,7 @@ export function commentPage(db: Database, q: PageQuery): CommentRecord[] {
     });
   return rows.map((r) => ({
     id: r.id,
-    user: { username: r.username, avatar: r.avatar === '' ? null : q.origin + r.avatar, level: levelOf(r.authored) },
+    user: { username: r.username ?? '', avatar: r.avatar === null || r.avatar === '' ? null : q.origin + r.avatar, level: levelOf(r.authored) },
     created: `${ageText(Date.parse(r.created_at), q.nowMs)} ago`,
     comment: r.body,
     hasreplies: r.hasreplies === 1 ? 1 : 0,
@@ -122,13 +123,56 @@ export interface CommentRow {
   location: string;
   location_id: string;
   parent_id: number | null;
-  author: string;
+  /** null for the placeholder of a deleted account's comment. */
+  author: string | null;
   body: string;
   created_at: string;
 }
 
 export function findComment(db: Database, id: number): CommentRow | undefined {
   return db.prepare<[number], CommentRow>('SELECT * FROM comments WHERE id = ?').get(id);
+}
+
+/** A comment that can be voted on or reported: not the placeholder of a deleted account's comment. */
+export function findAuthoredComment(db: Database, id: number): CommentRow | undefined {
+  const row = findComment(db, id);
+  return row?.author === null ? undefined : row;
+}
+
+/**
+ * Takes a leaving user's comments away without touching anyone else's: a
+ * comment with another user's reply anywhere below it becomes a placeholder
+ * (no author, empty body, no votes or reports) so that the replies stay in
+ * their thread; every other comment of the user goes, with its votes and
+ * reports. Placeholders left with no reply by anyone go as well. Run inside
+ * the deletion's transaction, before the user row goes.
+ */
+export function removeAuthor(db: Database, userId: string): void {
+  const kept = db
+    .prepare<[{ user: string }], { id: number }>(
+      `WITH RECURSIVE below(root, id) AS (
+         SELECT id, id FROM comments WHERE author = @user
+         UNION
+         SELECT b.root, c.id FROM comments c JOIN below b ON c.parent_id = b.id
+       )
+       SELECT DISTINCT b.root AS id FROM below b JOIN comments c ON c.id = b.id WHERE c.author <> @user`,
+    )
+    .all({ user: userId })
+    .map((r) => r.id);
+  const ids = JSON.stringify(kept);
+  db.prepare('DELETE FROM comment_votes WHERE comment_id IN (SELECT value FROM json_each(?))').run(ids);
+  db.prepare('DELETE FROM comment_reports WHERE comment_id IN (SELECT value FROM json_each(?))').run(ids);
+  db.prepare("UPDATE comments SET author = NULL, body = '' WHERE id IN (SELECT value FROM json_each(?))").run(ids);
+  // One statement: a reply and its parent may both go, and the parent reference is checked at its end.
+  db.prepare('DELETE FROM comments WHERE author = ?').run(userId);
+  db.prepare(
+    `WITH RECURSIVE above(id) AS (
+       SELECT parent_id FROM comments WHERE author IS NOT NULL AND parent_id IS NOT NULL
+       UNION
+       SELECT c.parent_id FROM comments c JOIN above a ON c.id = a.id WHERE c.parent_id IS NOT NULL
+     )
+     DELETE FROM comments WHERE author IS NULL AND id NOT IN (SELECT id FROM above)`,
+  ).run();
 }
 
 /**

@@ -48,3 +48,29 @@ CREATE TABLE comment_bans (
 `,
 );
 
+// Deleting an account must not take other users' replies with it: a comment
+// no longer cascades from its author or its parent. When its author goes, a
+// comment with other users' replies under it stays as a placeholder (author
+// NULL, body empty) so that the thread keeps its shape.
+export const commentsKeepReplies = sqlMigration(
+  '080-comments-keep-replies',
+  `
+CREATE TABLE comments_new (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  location TEXT NOT NULL CHECK (length(location) BETWEEN 1 AND 20),
+  location_id TEXT NOT NULL CHECK (length(location_id) BETWEEN 1 AND 15),
+  parent_id INTEGER REFERENCES comments_new(id),
+  author TEXT REFERENCES users(id),
+  body TEXT NOT NULL CHECK (CASE WHEN author IS NULL THEN body = '' ELSE length(body) BETWEEN 1 AND 16000 END),
+  created_at TEXT NOT NULL
+);
+INSERT INTO comments_new (id, location, location_id, parent_id, author, body, created_at)
+  SELECT id, location, location_id, parent_id, author, body, created_at FROM comments;
+DROP TABLE comments;
+ALTER TABLE comments_new RENAME TO comments;
+CREATE INDEX comments_thread ON comments(location, location_id, parent_id, created_at);
+CREATE INDEX comments_parent ON comments(parent_id);
+CREATE INDEX comments_author ON comments(author);
+`,
+  { rebuildsTables: true },
+);

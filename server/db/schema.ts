@@ -5,7 +5,7 @@ import { sqlMigration } from './migrations';
 import { alertsSchema } from './schema-alerts';
 import { catalogueSchema } from './schema-catalogue';
 import { championsSchema } from './schema-champions';
-import { commentsSchema } from './schema-comments';
+import { commentsKeepReplies, commentsSchema } from './schema-comments';
 import { contentSchema } from './schema-content';
 import { evolutionsSchema } from './schema-evolutions';
 import { leaderboardsSchema } from './schema-leaderboards';
@@ -35,4 +35,5 @@ export const MIGRATIONS: readonly Migration[] = [
   evolutionsSchema,
   objectivesSchema,
   packsSchema,
+  commentsKeepReplies,
 ];

@@ -1,6 +1,7 @@
 // Site users and their saved squads.
 import type { Database } from 'better-sqlite3';
 import { emailKey, usernameKey } from '../auth/fields';
+import { removeAuthor } from './comments';
 
 export interface UserRow {
   id: string;
@@ -68,9 +69,14 @@ export function setAvatar(db: Database, userId: string, avatar: string): void {
   db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, userId);
 }
 
-/** Deletes a user and every squad they saved, in one transaction. */
+/**
+ * Deletes a user with everything that is theirs, in one transaction: squads,
+ * comments (see removeAuthor), votes, reports, alerts and marks. No other
+ * user's row changes.
+ */
 export function deleteUser(db: Database, userId: string): boolean {
   return db.transaction(() => {
+    removeAuthor(db, userId);
     db.prepare('DELETE FROM squads WHERE owner = ?').run(userId);
     return db.prepare('DELETE FROM users WHERE id = ?').run(userId).changes === 1;
   })();

@@ -91,7 +91,8 @@ export const accountRoutes: RouteModule = (app, db) => {
     c.html(
       '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Privacy Policy</title></head><body>' +
         '<h1>Privacy Policy</h1><p>This stand-in server keeps the user name, e-mail address, a salted hash of the password, ' +
-        'the chosen avatar and the saved squads of each account, and deletes all of them when the account is deleted.</p></body></html>',
+        'the chosen avatar, the saved squads, comments, votes and alerts of each account, and deletes all of them when the account is deleted. ' +
+        'A deleted comment that other users answered stays as an empty placeholder, without name or text, so that their replies keep their place.</p></body></html>',
     ),
   );
 };

@@ -17,6 +17,7 @@ import {
   castVote,
   cleanCommentText,
   commentPage,
+  findAuthoredComment,
   findComment,
   insertComment,
   isBanned,
@@ -91,7 +92,7 @@ export const commentRoutes: RouteModule = (app, db) => {
     if (!f || id === null || (direction !== 'up' && direction !== 'down')) return c.json({ status: 'error' }, 400);
     const user = await userOf(db, f.username, f.password);
     if (!user) return c.json({ status: 'login' }, 403);
-    if (!findComment(db, id)) return c.json({ status: 'error' }, 404);
+    if (!findAuthoredComment(db, id)) return c.json({ status: 'error' }, 404);
     return c.json({ status: true, action: castVote(db, id, user.id, direction) });
   });
 
@@ -102,7 +103,7 @@ export const commentRoutes: RouteModule = (app, db) => {
     if (!f || id === null || reason.length > REPORT_MAX) return c.text('error', 400);
     const user = await userOf(db, f.username, f.password);
     if (!user) return c.text('login', 403);
-    if (!findComment(db, id)) return c.text('error', 404);
+    if (!findAuthoredComment(db, id)) return c.text('error', 404);
     reportComment(db, id, user.id, cleanCommentText(reason));
     return c.text('success');
   });

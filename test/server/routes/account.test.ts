@@ -141,6 +141,88 @@ describe('the demo user', () => {
   });
 });
 
+describe('deleting an account', () => {
+  type Who = { username: string; password: string };
+  const demo = (): Who => ({ username: DEMO_USERNAME, password: readAccountConfig().demoPassword });
+  const card = (): string => String(db.prepare<[], { line_id: number }>('SELECT line_id FROM cards ORDER BY line_id DESC LIMIT 1').get()!.line_id);
+
+  async function comment(as: Who, parent: number, text: string): Promise<number> {
+    const body = { ...as, location: 'player24', id: card(), parent: String(parent), comment: text };
+    expect((await post('/en/comments/post?appreq=1', body)).text).toBe('success');
+    return db.prepare<[], { id: number }>('SELECT max(id) AS id FROM comments').get()!.id;
+  }
+
+  async function thread(parent: number): Promise<Record<string, unknown>[]> {
+    const reply = await post(`/en/comments/player24/${card()}?p=0&parent=${String(parent)}&appreq=1&order=time`, { username: '', password: '' });
+    return JSON.parse(reply.text) as Record<string, unknown>[];
+  }
+
+  /**
+   * Every row of every table but the user's own: rows that name the user, and
+   * the rows, votes and reports of the user's comments `own`.
+   */
+  function rowsOfOthers(userId: string, own: readonly number[]): Record<string, string[]> {
+    const tables = db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all();
+    const out: Record<string, string[]> = {};
+    for (const { name } of tables) {
+      const rows = db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[];
+      const commentOf = (r: Record<string, unknown>): unknown => (name === 'comments' ? r.id : name.startsWith('comment_') ? r.comment_id : undefined);
+      out[name] = rows
+        .filter((r) => !Object.values(r).includes(userId) && !own.includes(commentOf(r) as number))
+        .map((r) => JSON.stringify(r))
+        .sort();
+    }
+    return out;
+  }
+
+  it("takes the user's comments, votes and reports; other users' replies stay in their thread, and no other user's row changes", async () => {
+    const x = await register();
+    const other = await register();
+    const top = await comment(x, 0, 'My take on this card');
+    const reply = await comment(demo(), top, 'Agreed, a bargain');
+    const ownReply = await comment(x, reply, 'Thanks!');
+    const alone = await comment(x, 0, 'Nobody answers this one');
+    const vote = (as: Who, id: number): Promise<unknown> => post(`/en/comments/vote/${String(id)}/up?appreq`, as);
+    await vote(demo(), top);
+    await vote(x, reply);
+    await vote(other, reply);
+    await vote(other, alone);
+    expect((await post('/en/report-comment', { ...x, commentid: String(reply), reporttext: 'Spam' })).text).toBe('success');
+    insertSquad(db, { owner: x.id, name: 'Mine', formation: '433', chem: 0, rating: 0, form: {} });
+
+    const own = [top, ownReply, alone];
+    const before = rowsOfOthers(x.id, own);
+    expect((await get(`/en/app/deleteaccount?${q({ username: x.username, password: x.password })}`)).text).toBe('success');
+    expect(rowsOfOthers(x.id, own)).toEqual(before);
+
+    // What is left of the user: the placeholder that holds the thread, without name, body or votes.
+    const left = db.prepare('SELECT id, author, body FROM comments WHERE id IN (?, ?, ?)').all(...own);
+    expect(left).toEqual([{ id: top, author: null, body: '' }]);
+    const stillNamed = Object.values(rowsOfOthers('', [])).flat().filter((row) => row.includes(x.id));
+    expect(stillNamed).toEqual([]);
+
+    const shown = await thread(0);
+    expect(shown.map((r) => r.id)).toContain(top);
+    expect(shown.map((r) => r.id)).not.toContain(alone);
+    expect(shown.find((r) => r.id === top)).toMatchObject({ user: { username: '', avatar: null, level: '' }, comment: '', hasreplies: 1, votes: 0 });
+    expect(await thread(top)).toMatchObject([{ id: reply, user: { username: DEMO_USERNAME }, comment: 'Agreed, a bargain', hasreplies: 0, votes: 1 }]);
+
+    // A placeholder can be replied to, but not voted on or reported.
+    expect(JSON.parse((await post(`/en/comments/vote/${String(top)}/up?appreq`, other)).text)).toEqual({ status: 'error' });
+    expect((await post('/en/report-comment', { ...other, commentid: String(top), reporttext: 'x' })).text).toBe('error');
+  });
+
+  it('a placeholder goes once no reply by anyone is left under it', async () => {
+    const [first, second] = [await register(), await register()];
+    const top = await comment(first, 0, 'Opening words');
+    await comment(second, top, 'An answer');
+    expect((await get(`/en/app/deleteaccount?${q({ username: first.username, password: first.password })}`)).text).toBe('success');
+    expect(db.prepare('SELECT author FROM comments WHERE id = ?').get(top)).toEqual({ author: null });
+    expect((await get(`/en/app/deleteaccount?${q({ username: second.username, password: second.password })}`)).text).toBe('success');
+    expect(db.prepare('SELECT count(*) AS n FROM comments WHERE id = ? OR parent_id = ?').get(top, top)).toEqual({ n: 0 });
+  });
+});
+
 describe('refusals leave every row as it was', () => {
   let known: { username: string; password: string; email: string; id: string };
   beforeAll(async () => {
