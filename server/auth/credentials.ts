@@ -2,7 +2,7 @@
 // carries against the users table.
 import type { Context } from 'hono';
 import type { Database } from 'better-sqlite3';
-import { PASSWORD_MAX, USERNAME_MAX } from './fields';
+import { isPassword, isUsername } from './fields';
 import { verifyPassword } from './password';
 import { findUserByName, type UserRow } from '../db/users';
 
@@ -31,10 +31,9 @@ export interface Credentials {
   password: string;
 }
 
-/** The credentials as sent, when both are present, not empty and within bounds. */
+/** The credentials as sent, when both are present and of the shape registration takes. */
 export function credentialsOf(username: string | undefined, password: string | undefined): Credentials | null {
-  if (username === undefined || password === undefined) return null;
-  if (username === '' || password === '' || username.length > USERNAME_MAX || password.length > PASSWORD_MAX) return null;
+  if (username === undefined || password === undefined || !isUsername(username) || !isPassword(password)) return null;
   return { username, password };
 }
 

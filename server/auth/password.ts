@@ -2,6 +2,7 @@
 // `scrypt$<N>$<r>$<p>$<salt>$<hash>` (salt and hash in hex), so the cost can
 // be raised later without breaking stored hashes.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { normalPassword } from './fields';
 
 const COST: Required<Pick<ScryptOptions, 'N' | 'r' | 'p'>> = { N: 16384, r: 8, p: 1 };
 const KEY_BYTES = 32;
@@ -11,7 +12,7 @@ const MAX_MEM = 256 * 1024 * 1024;
 
 function derive(password: string, salt: Buffer, cost: typeof COST): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_BYTES, { ...cost, maxmem: MAX_MEM }, (err, key) => {
+    scrypt(normalPassword(password), salt, KEY_BYTES, { ...cost, maxmem: MAX_MEM }, (err, key) => {
       if (err) reject(err);
       else resolve(key);
     });
@@ -30,7 +31,7 @@ export async function hashPassword(password: string): Promise<string> {
 /** For the seeder, which runs inside one synchronous transaction. */
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(SALT_BYTES);
-  return encode(COST, salt, scryptSync(password.normalize('NFC'), salt, KEY_BYTES, { ...COST, maxmem: MAX_MEM }));
+  return encode(COST, salt, scryptSync(normalPassword(password), salt, KEY_BYTES, { ...COST, maxmem: MAX_MEM }));
 }
 
 interface Stored {

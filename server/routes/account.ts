@@ -7,7 +7,7 @@ import { bodyLimit } from 'hono/body-limit';
 import type { RouteModule } from './types';
 import { allowedAvatarPath } from '../auth/avatar';
 import { authenticate, credentialsOf, formFields } from '../auth/credentials';
-import { EMAIL_MAX, isEmail, isPassword, isUsername } from '../auth/fields';
+import { isEmail, isPassword, isUsername } from '../auth/fields';
 import { isUserId, newUserId } from '../auth/ids';
 import { hashPassword } from '../auth/password';
 import { deleteUser, insertUser, nameOrEmailTaken, setAvatar, squadsOf } from '../db/users';
@@ -46,7 +46,7 @@ export const accountRoutes: RouteModule = (app, db) => {
     const f = await formFields(c, ['username', 'password', 'email']);
     const { username, password, email } = f ?? {};
     if (username === undefined || password === undefined || email === undefined) return refused(c);
-    if (!isUsername(username) || !isPassword(password) || email.length > EMAIL_MAX || !isEmail(email)) return refused(c);
+    if (!isUsername(username) || !isPassword(password) || !isEmail(email)) return refused(c);
     if (nameOrEmailTaken(db, username, email)) return c.text('false');
     const passwordHash = await hashPassword(password);
     return c.text(insertUser(db, { id: newUserId(), username, email, passwordHash }) ? 'true' : 'false');

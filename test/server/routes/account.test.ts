@@ -232,19 +232,39 @@ describe('refusals leave every row as it was', () => {
   const long = (n: number): string => 'a'.repeat(n);
   const good = (): Record<string, string> => ({ username: `Fresh${serial + 100}`, password: 'pass-word', email: `fresh${serial}@example.com` });
 
+  /** An address of `local` and a domain of valid labels, 254 characters with a one-letter local part. */
+  const domain254 = (local: string): string => `${local}@${['b', 'c', 'd'].map((l) => l.repeat(63)).join('.')}.${'e'.repeat(60)}`;
+
   it.each<[string, () => Body]>([
     ['no email', () => ({ username: 'NoMail', password: 'pass-word' })],
     ['no password', () => ({ username: 'NoPass', email: 'np@example.com' })],
     ['empty fields', () => ({ username: '', password: '', email: '' })],
-    ['a name of markup', () => ({ ...good(), username: '<script>' })],
-    ['a name of SQL', () => ({ ...good(), username: "x' OR 1=1 --" })],
-    ['a name of dots', () => ({ ...good(), username: '...' })],
-    ['a name too long', () => ({ ...good(), username: long(25) })],
-    ['a password too short', () => ({ ...good(), password: '12345' })],
-    ['a password too long', () => ({ ...good(), password: long(129) })],
+    ['an empty name', () => ({ ...good(), username: '' })],
+    ['an empty password', () => ({ ...good(), password: '' })],
+    ['an empty address', () => ({ ...good(), email: '' })],
+    ['a name of 25 characters', () => ({ ...good(), username: long(25) })],
+    ['a name of 25 characters outside the BMP', () => ({ ...good(), username: '😀'.repeat(25) })],
+    ['a password of 129 characters', () => ({ ...good(), password: long(129) })],
+    ['an address of 255 characters', () => ({ ...good(), email: domain254('aa') })],
+    ['a name with a NUL', () => ({ ...good(), username: 'a\u0000b' })],
+    ['a name with a tab', () => ({ ...good(), username: 'a\tb' })],
+    ['a name with a C1 control', () => ({ ...good(), username: 'a\u0085b' })],
     ['a password with a control character', () => ({ ...good(), password: 'pass\u0000word' })],
+    ['a password with DEL', () => ({ ...good(), password: 'pass\u007fword' })],
+    ['an address with a control character', () => ({ ...good(), email: 'a\u0007b@example.com' })],
     ['an address without @', () => ({ ...good(), email: 'nobody.example.com' })],
+    ['an address with two @', () => ({ ...good(), email: 'a@b@example.com' })],
+    ['an address with a space', () => ({ ...good(), email: 'a b@example.com' })],
     ['an address with markup', () => ({ ...good(), email: '<a>@example.com' })],
+    ['an address without a local part', () => ({ ...good(), email: '@example.com' })],
+    ['an address without a domain', () => ({ ...good(), email: 'a@' })],
+    ['a domain label starting with -', () => ({ ...good(), email: 'a@-example.com' })],
+    ['a domain label ending with -', () => ({ ...good(), email: 'a@example-.com' })],
+    ['an empty domain label', () => ({ ...good(), email: 'a@example..com' })],
+    ['a domain ending with a dot', () => ({ ...good(), email: 'a@example.com.' })],
+    ['a domain label of 64 characters', () => ({ ...good(), email: `a@${'b'.repeat(64)}.com` })],
+    ['a domain outside ASCII', () => ({ ...good(), email: 'a@exämple.com' })],
+    ['a local part outside ASCII', () => ({ ...good(), email: 'jösé@example.com' })],
     ['a taken name in another case', () => ({ ...good(), username: known.username.toLowerCase() })],
     ['a taken address in another case', () => ({ ...good(), email: known.email.toUpperCase() })],
     ['a repeated field', () => `username=Dup1&username=Dup2&password=pass-word&email=dup%40example.com`],
@@ -254,6 +274,37 @@ describe('refusals leave every row as it was', () => {
     const reply = await post('/en/app/register', body());
     expect(reply.text).toBe('false');
     expect(snapshot()).toBe(before);
+  });
+
+  // Anything else the screen sends makes an account that logs in.
+  let accepted = 0;
+  it.each<[string, Partial<Record<'username' | 'password' | 'email', string>>]>([
+    ['a password of five characters', { password: '12345' }],
+    ['a password of one character', { password: 'x' }],
+    ['a password of 128 accented characters', { password: 'é'.repeat(128) }],
+    ['a name of two characters', { username: 'q~' }],
+    ['a name with a space', { username: 'Weekend Warrior' }],
+    ['a name of markup', { username: '<b>me</b>' }],
+    ['a name of dots', { username: '...' }],
+    ['a name of 24 characters outside the BMP', { username: '😀'.repeat(24) }],
+    ['an address without a dot in its domain', { email: 'x@localhost' }],
+    ['an address with the signs the e-mail field allows', { email: "o'brien+tag!#$%&*/=?^_`{|}~-.@mail-1.example.co.uk" }],
+    ['an address of 254 characters', { email: domain254('a') }],
+  ])('registration with %s succeeds', async (_label, fields) => {
+    accepted++;
+    const body = { username: `Accepted_${String(accepted)}`, password: 'pass-word', email: `accepted${String(accepted)}@example.com`, ...fields };
+    expect(await post('/en/app/register', body)).toEqual({ status: 200, text: 'true' });
+    expect((await post('/en/app/androidlogin', { username: body.username, password: body.password })).text).toMatch(/^u[0-9a-f]{32}$/);
+  });
+
+  it('names and passwords compare in one Unicode form: typed decomposed, they name the account registered composed', async () => {
+    const composed = { username: 'Zoë Åberg', password: 'crème brûlée', email: 'zoe@example.com' };
+    const decomposed = { username: composed.username.normalize('NFD'), password: composed.password.normalize('NFD') };
+    expect(decomposed.password).not.toBe(composed.password);
+    expect((await post('/en/app/register', composed)).text).toBe('true');
+    const id = (await post('/en/app/androidlogin', composed)).text;
+    expect((await post('/en/app/androidlogin', decomposed)).text).toBe(id);
+    expect((await post('/en/app/register', { ...decomposed, email: 'zoe2@example.com' })).text).toBe('false');
   });
 
   it('registration with a JSON body or a file', async () => {
