@@ -176,12 +176,12 @@ export function removeAuthor(db: Database, userId: string): void {
 }
 
 /**
- * Posted text as stored: control characters dropped, line ends made one kind,
- * trimmed. The length limits apply to this text.
+ * Posted text as stored: line ends made one kind, every other control
+ * character but the tab dropped (C1 ones included, which some terminals and
+ * viewers act on), trimmed. The length limits apply to this text.
  */
 export function cleanCommentText(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/\r\n?/g, '\n').replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '').trim();
+  return text.replace(/\r\n?/g, '\n').replace(/(?![\t\n])\p{Cc}/gu, '').trim();
 }
 
 /** Plain text as markup: escaped, line breaks kept. */

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Hono } from 'hono';
 import { createApp } from '../../../server/app';
 import { openDatabase, type Database } from '../../../server/db';
-import { banCommenter, type CommentRecord } from '../../../server/db/comments';
+import { banCommenter, insertComment, type CommentRecord } from '../../../server/db/comments';
 
 let db: Database;
 let app: Hono;
@@ -131,6 +131,18 @@ describe('posting', () => {
     expect(records(await page(card, { parent: top!.id })).map((r) => r.comment)).toEqual(['A reply']);
   });
 
+  it('drops control characters but line ends and tabs from posted text; text of nothing else is too short', async () => {
+    const u = await register();
+    const card = cardWithout();
+    const send = (comment: string): Promise<{ status: number; text: string }> =>
+      post('/en/comments/post?appreq=1', { ...who(u), location: 'player24', id: String(card), parent: '0', comment });
+    expect((await send('Nul\u0000 bell\u0007 esc\u001b[31m\r\nC1\u0085\u009b next\u007f\ttab')).text).toBe('success');
+    expect(records(await page(card, { order: 'time' }))[0]!.comment).toBe('Nul bell esc[31m<br>C1 next\ttab');
+    const before = snapshot();
+    expect((await send('\u0000\u0001x\u009f\u007f')).text).toBe('postlength');
+    expect(snapshot()).toBe(before);
+  });
+
   it('refuses with its token and writes nothing', async () => {
     const u = await register();
     const banned = await register();
@@ -157,6 +169,22 @@ describe('posting', () => {
       expect((await post('/en/comments/post?appreq=1', body)).text, label).toBe(token);
       expect(snapshot(), label).toBe(before);
     }
+  });
+});
+
+describe('author levels', () => {
+  it('count every comment the author wrote, anywhere: none below 20, "Regular" from 20, "Veteran" from 40', async () => {
+    const card = String(cardWithout());
+    const elsewhere = busiestCard();
+    const counts = [19, 20, 39, 40];
+    const authors = await Promise.all(counts.map(() => register()));
+    counts.forEach((n, i) => {
+      const author = authors[i]!.id;
+      for (let k = 1; k < n; k++) insertComment(db, { location: 'player24', locationId: elsewhere, parentId: null, author, body: 'Elsewhere' });
+      insertComment(db, { location: 'player24', locationId: card, parentId: null, author, body: 'Here' });
+    });
+    const levels = new Map(records(await page(card)).map((r) => [r.user.username, r.user.level]));
+    expect(authors.map((a) => levels.get(a.username))).toEqual(['', ['Regular', '3f8f4f'], ['Regular', '3f8f4f'], ['Veteran', 'c9a227']]);
   });
 });
 
