@@ -1,13 +1,18 @@
 // A saved squad as the squad view draws it: the stored save form turned back
 // into squad player records from the catalogue, with the requirement slots of
-// the challenge the squad solves; and the solution rows of a challenge.
+// the challenge the squad solves, and counted as the view's builder engine
+// counts it; the account's squad list, counted the same way; and the solution
+// rows of a challenge.
 import type { Database } from 'better-sqlite3';
 import { designClasses } from './catalogue-constants';
 import { getCard, type CardRow } from './cards';
 import { priceRecords } from './builder-prices';
+import { formManager, type SquadManager } from './managers';
 import { challengeBricks, getSbcChallenge, type SbcBrick } from './sbc';
-import { fieldName } from '../../squad/saveform';
+import { BUILDER_CHEMISTRY, recount } from '../../squad/chemistry';
+import { CHAMPIONS_CONVERTIBLE, CHAMPIONS_RARE, changeFormation, createSquadState, fieldName, restoreCard } from '../../squad/saveform';
 import { SLOT_COUNT, STARTERS } from '../../squad/slots';
+import { readSavedSquad, savedCard, type SavedCard } from '../../squad/squad-record';
 
 interface SquadRow {
   id: number;
@@ -41,16 +46,30 @@ export interface SquadPlayerRecord {
   ps3minprice: number;
   minprice: number;
   pcminprice: number;
+  /** Beyond the record the view needs: 1 when the builder marked the card untradeable (left out of the prices). */
+  untradeable: 0 | 1;
+  /** 1 when the builder converted the card to its champions version (drawn with the champions design). */
+  champions: 0 | 1;
 }
 
 export type SlotRecord = SquadPlayerRecord | { filled: 0 };
 
 export interface SavedSquadRecord {
-  squad: { formation: string; name: string };
+  /** `chem`, `rating` and `manager` are beyond the record the view needs: the builder's count, with the manager. */
+  squad: { formation: string; name: string; chem: number; rating: number; manager: SquadManager | null };
   players: Record<string, SlotRecord>;
   subs: Record<string, SlotRecord>;
   lockedpos?: Record<string, 1>;
   bricks?: Record<string, SbcBrick>;
+}
+
+/** One element of the my-squads reply. */
+export interface SquadSummary {
+  id: number;
+  name: string;
+  formation: string;
+  chem: number;
+  rating: number;
 }
 
 /** One row of the solutions reply. */
@@ -114,6 +133,7 @@ function slotRecord(db: Database, form: StoredForm, k: number): SlotRecord {
   const saved = form[fieldName(k, 'position')] ?? '';
   const rare = form[fieldName(k, 'rare')] ?? '';
   const b = priceBounds(db, row.line_id);
+  const champions = rare === CHAMPIONS_RARE && CHAMPIONS_CONVERTIBLE.includes(row.rare);
   return {
     filled: 1,
     lineid: row.line_id,
@@ -136,6 +156,8 @@ function slotRecord(db: Database, form: StoredForm, k: number): SlotRecord {
     ps3minprice: b.console_min ?? 0,
     minprice: b.console_min ?? 0,
     pcminprice: b.pc_min ?? 0,
+    untradeable: form[fieldName(k, 'untradeable')] === '1' ? 1 : 0,
+    champions: champions ? 1 : 0,
   };
 }
 
@@ -151,6 +173,22 @@ export function squadBricks(db: Database, squadId: number): Record<string, SbcBr
   return challenge ? challengeBricks(challenge) : {};
 }
 
+/**
+ * Team chemistry and squad rating of a record as the squad view counts it:
+ * the view's own reading of the record, placed on the builder's engine and
+ * recounted as the builder does, with the manager.
+ */
+export function viewCount(record: SavedSquadRecord): { chem: number; rating: number } {
+  const squad = readSavedSquad(record);
+  if (!squad) return { chem: 0, rating: 0 };
+  let state = changeFormation(createSquadState<SavedCard>(), squad.formation);
+  for (const { k, view } of squad.slots) {
+    if (view.kind === 'card') state = restoreCard(state, k, savedCard(view.player), { shown: view.player.position, loyalty: view.player.loyalty });
+  }
+  const count = recount(state.squad, BUILDER_CHEMISTRY, record.squad.manager);
+  return { chem: count.teamChemistry, rating: count.squadRating };
+}
+
 /** The saved squad record of squad `id`, or undefined when there is none. */
 export function savedSquadRecord(db: Database, id: number): SavedSquadRecord | undefined {
   const row = getSquadRow(db, id);
@@ -164,13 +202,23 @@ export function savedSquadRecord(db: Database, id: number): SavedSquadRecord | u
     const record = k < STARTERS && bricks[String(k)] ? { filled: 0 as const } : slotRecord(db, form, k);
     (k < STARTERS ? players : subs)[String(k)] = record;
   }
-  const record: SavedSquadRecord = { squad: { formation: row.formation, name: row.name }, players, subs };
+  const record: SavedSquadRecord = { squad: { formation: row.formation, name: row.name, chem: 0, rating: 0, manager: formManager(db, form) }, players, subs };
   const slots = Object.keys(bricks);
   if (slots.length > 0) {
     record.lockedpos = Object.fromEntries(slots.map((k) => [k, 1 as const]));
     record.bricks = bricks;
   }
+  record.squad = { ...record.squad, ...viewCount(record) };
   return record;
+}
+
+/** A user's squads, newest first, each counted as its record is. */
+export function squadSummaries(db: Database, userId: string): SquadSummary[] {
+  const ids = db.prepare<[string], { id: number }>('SELECT id FROM squads WHERE owner = ? ORDER BY id DESC').all(userId);
+  return ids.flatMap(({ id }) => {
+    const squad = savedSquadRecord(db, id)?.squad;
+    return squad ? [{ id, name: squad.name, formation: squad.formation, chem: squad.chem, rating: squad.rating }] : [];
+  });
 }
 
 /** Console and PC totals of the starting cards that are not marked untradeable. */

@@ -14,15 +14,6 @@ export interface UserRow {
   created_at: string;
 }
 
-/** One element of the my-squads reply. */
-export interface SquadSummary {
-  id: number;
-  name: string;
-  formation: string;
-  chem: number;
-  rating: number;
-}
-
 export interface NewSquad {
   owner: string | null;
   name: string;
@@ -80,13 +71,6 @@ export function deleteUser(db: Database, userId: string): boolean {
     db.prepare('DELETE FROM squads WHERE owner = ?').run(userId);
     return db.prepare('DELETE FROM users WHERE id = ?').run(userId).changes === 1;
   })();
-}
-
-/** A user's squads, newest first. */
-export function squadsOf(db: Database, userId: string): SquadSummary[] {
-  return db
-    .prepare<[string], SquadSummary>('SELECT id, name, formation, chem, rating FROM squads WHERE owner = ? ORDER BY id DESC')
-    .all(userId);
 }
 
 /** Stores a saved squad and answers its id. */

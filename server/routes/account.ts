@@ -10,7 +10,8 @@ import { authenticate, credentialsOf, formFields } from '../auth/credentials';
 import { isEmail, isPassword, isUsername } from '../auth/fields';
 import { isUserId, newUserId } from '../auth/ids';
 import { hashPassword } from '../auth/password';
-import { deleteUser, insertUser, nameOrEmailTaken, setAvatar, squadsOf } from '../db/users';
+import { squadSummaries } from '../db/saved-squads';
+import { deleteUser, insertUser, nameOrEmailTaken, setAvatar } from '../db/users';
 import { CLUBS, NATIONS } from '../../squad/teams';
 
 const FORM_LIMIT = 4096;
@@ -56,7 +57,7 @@ export const accountRoutes: RouteModule = (app, db) => {
     const ids = c.req.queries('myid') ?? [];
     const id = ids[0];
     if (ids.length !== 1 || !isUserId(id)) return c.json([], 400);
-    return c.json(squadsOf(db, id));
+    return c.json(squadSummaries(db, id));
   });
 
   // Without `avatar` the reply is the avatar record; with it the avatar is stored.

@@ -6,9 +6,8 @@
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
 import { priceRecords } from '../db/builder-prices';
-import { getManager, managersOfNation } from '../db/managers';
+import { formManager, managersOfNation } from '../db/managers';
 import { CURRENT_PLAYER, SLOT_POSITION, at, check, checkSlotShapes, placedCard, squadSaveRoute, type SaveForm, type SaveRules, type SlotRules } from '../squads/squad-save';
-import { managerLeague } from '../../squad/builder-manager';
 import { BUILDER_CHEMISTRY, recount, type Manager } from '../../squad/chemistry';
 import { findFormation } from '../../squad/formations';
 import {
@@ -71,13 +70,12 @@ function slotCard(db: Database, form: SaveForm, k: number): SquadCard | null {
   return card;
 }
 
+/** The manager the form names: none when both fields are 0, else one the builder offers. */
 function managerOf(db: Database, form: SaveForm): Manager | null {
-  const id = Number(at(form, 'manager'));
-  const league = Number(at(form, 'managerleague'));
-  if (id === 0 && league === 0) return null;
-  const manager = getManager(db, id);
-  check(manager !== undefined && managerLeague(league) !== undefined);
-  return { nation: manager!.nation, league };
+  if (at(form, 'manager') === '0' && at(form, 'managerleague') === '0') return null;
+  const manager = formManager(db, form);
+  check(manager !== null);
+  return manager;
 }
 
 /** The squad with the server's own chemistry, rating, clubs and price totals. */

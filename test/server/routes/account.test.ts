@@ -76,14 +76,17 @@ describe('account flow', () => {
     expect(user(twin.id)!.password_hash).not.toBe(row.password_hash);
 
     expect(JSON.parse((await get(`/en/app/mySquads24?myid=${u.id}`)).text)).toEqual([]);
-    const form = { squadname: 'Mine', formation: '433' };
-    const first = insertSquad(db, { owner: u.id, name: 'Mine', formation: '433', chem: 20, rating: 80, form });
-    const second = insertSquad(db, { owner: u.id, name: '', formation: '352', chem: 33, rating: 84, form });
+    // Each squad is counted from its saved cards, as the squad view counts it, whatever totals its row holds.
+    const seeded = db.prepare<[], { formation: string; chem: number; rating: number; form: string }>('SELECT formation, chem, rating, form FROM squads WHERE owner IS NOT NULL ORDER BY id LIMIT 1').get()!;
+    const form = JSON.parse(seeded.form) as Record<string, string>;
+    const first = insertSquad(db, { owner: u.id, name: 'Mine', formation: seeded.formation, chem: 1, rating: 1, form });
+    const second = insertSquad(db, { owner: u.id, name: '', formation: '352', chem: 33, rating: 84, form: { formation: '352' } });
     insertSquad(db, { owner: twin.id, name: 'Theirs', formation: '442', chem: 1, rating: 60, form });
     expect(JSON.parse((await get(`/en/app/mySquads24?myid=${u.id}`)).text)).toEqual([
-      { id: second, name: '', formation: '352', chem: 33, rating: 84 },
-      { id: first, name: 'Mine', formation: '433', chem: 20, rating: 80 },
+      { id: second, name: '', formation: '352', chem: 0, rating: 0 },
+      { id: first, name: 'Mine', formation: seeded.formation, chem: seeded.chem, rating: seeded.rating },
     ]);
+    expect(seeded.chem).toBeGreaterThan(0);
 
     const creds = { username: u.username, password: u.password };
     const record = JSON.parse((await post('/en/account/avatar?appreq', creds)).text) as {

@@ -210,6 +210,40 @@ describe('saving', () => {
     expect(form.xboxprice).toBe(String(consoleBin(state.form['player10-line'] ?? '')));
   });
 
+  it('a squad with a manager, an untradeable and a champions card reads back as built: list, record and builder agree', async () => {
+    const uid = await register();
+    const codes = findFormation('433')!.positions;
+    const pick = (where: string, ...params: (string | number)[]): CardRow => cards(`${where} AND club NOT IN (?, ?)`, ...params, HERO_CLUB, ICON_CLUB)[0]!;
+    // An English keeper of the Premier League, and cards of other nations and leagues: the English manager lifts the keeper to nation level 1.
+    const keeper = pick("position = 'GK' AND nation = 14 AND league = 13");
+    const defender = pick('position = ? AND nation <> 14 AND league <> 13', codes[2]!);
+    const gold = pick('rare = 3 AND position = ? AND nation <> 14 AND league <> 13', codes[9]!);
+    const sub = pick("position = 'CM' AND nation <> 14 AND league <> 13 AND line_id <> ?", defender.line_id);
+    let state = changeFormation(createSquadState(), '433');
+    for (const [k, row] of [[0, keeper], [2, defender], [9, gold], [11, sub]] as const) state = placeCard(state, k, squadCard(row));
+    state = toggleUntradeable(convertToChampions(state, 9), 9);
+    state = convertToChampions(state, 9);
+    state = toggleUntradeable(state, 2);
+    const managerId = db.prepare<[], { id: number }>('SELECT id FROM managers WHERE nation = 14 ORDER BY id').get()!.id;
+    const [nation, league] = [14, 13];
+    state = setManagerFields(state, managerId, league);
+    const built = recount(state.squad, BUILDER_CHEMISTRY, { nation, league });
+    expect(built.teamChemistry).toBe(recount(state.squad, BUILDER_CHEMISTRY).teamChemistry + 1);
+
+    const id = Number((await save(uid, encode(saveFormEntries(state.form)))).text);
+    const [listed] = JSON.parse((await get(`/en/app/mySquads24?myid=${uid}`)).text) as Record<string, unknown>[];
+    expect(listed).toMatchObject({ id, chem: built.teamChemistry, rating: built.squadRating });
+    const record = JSON.parse((await get(`/en/app/fc24squad?id=${String(id)}`)).text) as {
+      squad: Record<string, unknown>;
+      players: Record<string, Record<string, unknown>>;
+      subs: Record<string, Record<string, unknown>>;
+    };
+    expect(record.squad).toEqual({ formation: '433', name: '', chem: built.teamChemistry, rating: built.squadRating, manager: { id: managerId, nation, league } });
+    const flags = Object.entries({ ...record.players, ...record.subs }).filter(([, p]) => p.filled === 1).map(([k, p]) => [Number(k), p.untradeable, p.champions]);
+    expect(flags).toEqual([[0, 0, 0], [2, 1, 0], [9, 1, 1], [11, 0, 0]]);
+    expect(record.players['9']).toMatchObject({ rare: 18, class: `card-24-small-${gold.design}` });
+  });
+
   describe('refusals write no row', () => {
     const base = (): [string, string][] => saveFormEntries(builtSquad().form);
     const set = (name: SaveFieldName, value: string) => (e: [string, string][]) => e.map(([k, v]): [string, string] => (k === name ? [k, value] : [k, v]));

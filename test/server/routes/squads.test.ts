@@ -29,14 +29,15 @@ function storedForm(id: number): Record<string, string> {
   return JSON.parse(db.prepare<[number], { form: string }>('SELECT form FROM squads WHERE id = ?').get(id)!.form) as Record<string, string>;
 }
 
-const PLAYER_KEYS = ['filled', 'lineid', 'line_id', 'position', 'rare', 'rating', 'loyalty', 'altimage', 'pid', 'class', 'nation', 'league', 'team', 'club', 'ps3maxprice', 'maxprice', 'pcmaxprice', 'ps3minprice', 'minprice', 'pcminprice'];
+const PLAYER_KEYS = ['filled', 'lineid', 'line_id', 'position', 'rare', 'rating', 'loyalty', 'altimage', 'pid', 'class', 'nation', 'league', 'team', 'club', 'ps3maxprice', 'maxprice', 'pcmaxprice', 'ps3minprice', 'minprice', 'pcminprice', 'untradeable', 'champions'];
 
 describe('GET /en/app/fc24squad', () => {
   it('answers a demo squad slot by slot from its stored form and the catalogue', async () => {
-    const row = db.prepare<[], { id: number; name: string; formation: string }>("SELECT id, name, formation FROM squads WHERE owner IS NOT NULL AND name <> '' ORDER BY id LIMIT 1").get()!;
+    const row = db.prepare<[], { id: number; name: string; formation: string; chem: number; rating: number }>("SELECT id, name, formation, chem, rating FROM squads WHERE owner IS NOT NULL AND name <> '' ORDER BY id LIMIT 1").get()!;
     const rec = await squad(row.id);
     const form = storedForm(row.id);
-    expect(rec.squad).toEqual({ formation: row.formation, name: row.name });
+    // The seeder counted the squad as the builder does, without a manager.
+    expect(rec.squad).toEqual({ formation: row.formation, name: row.name, chem: row.chem, rating: row.rating, manager: null });
     expect(rec).not.toHaveProperty('lockedpos');
     expect(rec).not.toHaveProperty('bricks');
     const players = rec.players as Record<string, Json>;
