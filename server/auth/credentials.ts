@@ -1,30 +1,9 @@
-// Reading form fields and checking the user name and password that a request
-// carries against the users table.
-import type { Context } from 'hono';
+// Checking the user name and password that a request carries against the
+// users table.
 import type { Database } from 'better-sqlite3';
 import { isPassword, isUsername } from './fields';
 import { verifyPassword } from './password';
 import { findUserByName, type UserRow } from '../db/users';
-
-export type FormFields<K extends string> = Partial<Record<K, string>>;
-
-/** The named form fields; null when the body is not a form, or a field is repeated or a file. */
-export async function formFields<K extends string>(c: Context, names: readonly K[]): Promise<FormFields<K> | null> {
-  let body: Record<string, unknown>;
-  try {
-    body = await c.req.parseBody({ all: true });
-  } catch {
-    return null;
-  }
-  const out: FormFields<K> = {};
-  for (const name of names) {
-    if (!Object.hasOwn(body, name)) continue;
-    const value = body[name];
-    if (typeof value !== 'string') return null;
-    out[name] = value;
-  }
-  return out;
-}
 
 export interface Credentials {
   username: string;

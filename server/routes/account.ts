@@ -5,8 +5,9 @@
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { RouteModule } from './types';
+import { formFields, refusedFalse as refused, single } from './checks';
 import { allowedAvatarPath } from '../auth/avatar';
-import { authenticate, credentialsOf, formFields } from '../auth/credentials';
+import { authenticate, credentialsOf } from '../auth/credentials';
 import { isEmail, isPassword, isUsername } from '../auth/fields';
 import { isUserId, newUserId } from '../auth/ids';
 import { hashPassword } from '../auth/password';
@@ -30,8 +31,6 @@ function byName(list: readonly { id: number; name: string }[]): Record<string, {
 const UTEAMS = byName(CLUBS);
 const UNATIONS = byName(NATIONS);
 
-const refused = (c: Context, status: 400 | 403 = 400): Response => c.text('false', status);
-
 export const accountRoutes: RouteModule = (app, db) => {
   const limit = bodyLimit({ maxSize: FORM_LIMIT, onError: (c) => c.text('false', 413) });
 
@@ -54,9 +53,8 @@ export const accountRoutes: RouteModule = (app, db) => {
   });
 
   app.get('/en/app/mySquads24', (c) => {
-    const ids = c.req.queries('myid') ?? [];
-    const id = ids[0];
-    if (ids.length !== 1 || !isUserId(id)) return c.json([], 400);
+    const id = single(c, 'myid');
+    if (!isUserId(id)) return c.json([], 400);
     return c.json(squadSummaries(db, id));
   });
 
@@ -78,9 +76,7 @@ export const accountRoutes: RouteModule = (app, db) => {
   });
 
   app.get('/en/app/deleteaccount', async (c) => {
-    const names = c.req.queries('username') ?? [];
-    const passwords = c.req.queries('password') ?? [];
-    const creds = names.length === 1 && passwords.length === 1 ? credentialsOf(names[0], passwords[0]) : null;
+    const creds = credentialsOf(single(c, 'username') ?? undefined, single(c, 'password') ?? undefined);
     if (!creds) return refused(c);
     const user = await authenticate(db, creds);
     if (!user) return refused(c, 403);

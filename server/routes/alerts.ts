@@ -9,6 +9,7 @@ import type { Context } from 'hono';
 import type { Database } from 'better-sqlite3';
 import { bodyLimit } from 'hono/body-limit';
 import type { RouteModule } from './types';
+import { lineIdOf, refusedFalse, single } from './checks';
 import { isUserId } from '../auth/ids';
 import { userExists } from '../db/users';
 import { getCard } from '../db/cards';
@@ -29,20 +30,13 @@ import {
 } from '../db/alerts';
 import { ALERT_PLATFORMS, isNotifSetting } from '../../frame/alerts-logic';
 
-const LINE_ID = /^[0-9]{1,15}$/;
 const PRICE = /^[0-9]{1,8}$/;
 // A registration id as push services issue them: printable, no blanks.
 const TOKEN = new RegExp(`^[\\x21-\\x7e]{1,${MAX_TOKEN_LENGTH}}$`);
 const LOGIN_LIMIT = 4096;
 
-const refused = (c: Context, status: 400 | 404 = 400): Response => c.text('false', status);
+const refused = refusedFalse;
 const done = (c: Context, ok: boolean): Response => (ok ? c.text('true') : refused(c, 404));
-
-/** The value of a query parameter given exactly once, else null. */
-function single(c: Context, name: string): string | null {
-  const values = c.req.queries(name) ?? [];
-  return values.length === 1 ? (values[0] ?? null) : null;
-}
 
 type Checked<T> = { ok: true; value: T } | { ok: false; status: 400 | 404 };
 
@@ -50,10 +44,6 @@ type Checked<T> = { ok: true; value: T } | { ok: false; status: 400 | 404 };
 function userOf(c: Context, db: Database, id: string | null = single(c, 'usr')): Checked<string> {
   if (!isUserId(id)) return { ok: false, status: 400 };
   return userExists(db, id) ? { ok: true, value: id } : { ok: false, status: 404 };
-}
-
-function lineIdOf(text: string): number | null {
-  return LINE_ID.test(text) ? Number(text) : null;
 }
 
 function platformOf(text: string): AlertPlatform | null {

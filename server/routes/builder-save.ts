@@ -7,7 +7,8 @@ import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
 import { priceRecords } from '../db/builder-prices';
 import { formManager, managersOfNation } from '../db/managers';
-import { CURRENT_PLAYER, SLOT_POSITION, at, check, checkSlotShapes, placedCard, squadSaveRoute, type SaveForm, type SaveRules, type SlotRules } from '../squads/squad-save';
+import { check } from './checks';
+import { CURRENT_PLAYER, SLOT_POSITION, at, checkSlotShapes, placedCard, squadSaveRoute, type SaveForm, type SaveRules, type SlotRules } from '../squads/squad-save';
 import { BUILDER_CHEMISTRY, recount, type Manager } from '../../squad/chemistry';
 import { findFormation } from '../../squad/formations';
 import {

@@ -3,11 +3,11 @@
 // malformed request gets the refusal "0" with status 400, no match "0".
 import type { Context } from 'hono';
 import type { RouteModule } from './types';
+import { catalogueIdOf, refuse, refusing } from './checks';
 import { POSITIONS } from '../db/catalogue-constants';
 import { builderFilteredSearch, builderSuggestions, type BuilderQuery, type ItemCode, type WorkRateCode } from '../db/builder-search';
 import type { CountMaps } from '../../squad/chemistry';
 
-const ID = /^[0-9]{1,9}$/;
 const PAGE = /^[0-9]{1,5}$/;
 const COINS = /^[0-9]{1,10}$/;
 const STARS = ['1', '2', '3', '4', '5'];
@@ -20,15 +20,9 @@ const MAX_VALUES = POSITIONS.length;
 const MAX_MAP_ENTRIES = 100;
 const STARTERS = 11;
 
-class Refused extends Error {}
-
-function refuse(): never {
-  throw new Refused('malformed');
-}
-
 function optionalId(value: string | undefined): number | undefined {
   if (value === undefined) return undefined;
-  return ID.test(value) ? Number(value) : refuse();
+  return catalogueIdOf(value) ?? refuse();
 }
 
 function list(values: string[] | undefined, allowed: readonly string[], map: (v: string) => string = (v) => v): string[] {
@@ -87,7 +81,7 @@ export function parseCountMap(text: string | undefined): Map<number, number> {
   const entries = Object.entries(value as Record<string, unknown>);
   if (entries.length > MAX_MAP_ENTRIES) refuse();
   for (const [key, count] of entries) {
-    if (!ID.test(key) || typeof count !== 'number' || !Number.isInteger(count) || count < -100 || count > 100) refuse();
+    if (catalogueIdOf(key) === null || typeof count !== 'number' || !Number.isInteger(count) || count < -100 || count > 100) refuse();
     out.set(Number(key), count);
   }
   return out;
@@ -103,14 +97,13 @@ export function parsePids(text: string): number[] {
 }
 
 function answer(c: Context, run: () => unknown[]): Response {
-  let records: unknown[];
-  try {
-    records = run();
-  } catch (err) {
-    if (err instanceof Refused) return c.text('0', 400);
-    throw err;
-  }
-  return records.length === 0 ? c.text('0') : c.json(records);
+  return refusing(
+    () => c.text('0', 400),
+    () => {
+      const records = run();
+      return records.length === 0 ? c.text('0') : c.json(records);
+    },
+  );
 }
 
 export const builderRoutes: RouteModule = (app, db) => {

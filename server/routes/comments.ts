@@ -4,10 +4,10 @@
 // the endpoint's token and write nothing: a post "error" (malformed, not
 // logged in, unknown place), "postlength" or "ban"; a vote {status: "error"}
 // or {status: "login"}; a report "error" or "login".
-import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { RouteModule } from './types';
-import { authenticate, credentialsOf, formFields } from '../auth/credentials';
+import { formFields, lineIdOf, rowIdOf, single } from './checks';
+import { authenticate, credentialsOf } from '../auth/credentials';
 import type { UserRow } from '../db/users';
 import type { Database } from 'better-sqlite3';
 import {
@@ -31,26 +31,12 @@ import { characterCount } from '../../frame/comments-logic';
 
 // Bounded so that a comment of COMMENT_MAX characters fits even when every one is percent-encoded.
 const FORM_LIMIT = 64 * 1024;
-const LOCATION_ID = /^[0-9]{1,12}$/;
-const COMMENT_ID = /^[0-9]{1,15}$/;
 const PAGE = /^[0-9]{1,4}$/;
-
-/** A query value given exactly once, else null. */
-function single(c: Context, name: string): string | null {
-  const values = c.req.queries(name) ?? [];
-  return values.length === 1 ? (values[0] ?? null) : null;
-}
-
-/** A positive id as a number; null for anything else, 0 included. */
-function idOf(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || !COMMENT_ID.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
 
 /** A line id in one spelling, so that "007" and "7" name the same place. */
 function locationIdOf(text: string | undefined): string | null {
-  return text !== undefined && LOCATION_ID.test(text) ? String(Number(text)) : null;
+  const id = lineIdOf(text);
+  return id === null ? null : String(id);
 }
 
 /** The user named by the request's credentials, or null when they are missing or wrong. */
@@ -67,7 +53,7 @@ export const commentRoutes: RouteModule = (app, db) => {
     if (!f) return c.text('error', 400);
     const location = f.location;
     const locationId = locationIdOf(f.id);
-    const parent = f.parent === '0' ? 0 : idOf(f.parent);
+    const parent = f.parent === '0' ? 0 : rowIdOf(f.parent);
     if (!isCommentLocation(location) || locationId === null || parent === null || f.comment === undefined) return c.text('error', 400);
     const user = await userOf(db, f.username, f.password);
     if (!user) return c.text('error', 403);
@@ -86,7 +72,7 @@ export const commentRoutes: RouteModule = (app, db) => {
   });
 
   app.post('/en/comments/vote/:id/:direction', limit, async (c) => {
-    const id = idOf(c.req.param('id'));
+    const id = rowIdOf(c.req.param('id'));
     const direction = c.req.param('direction');
     const f = await formFields(c, ['username', 'password']);
     if (!f || id === null || (direction !== 'up' && direction !== 'down')) return c.json({ status: 'error' }, 400);
@@ -98,7 +84,7 @@ export const commentRoutes: RouteModule = (app, db) => {
 
   app.post('/en/report-comment', limit, async (c) => {
     const f = await formFields(c, ['username', 'password', 'commentid', 'reporttext']);
-    const id = idOf(f?.commentid);
+    const id = rowIdOf(f?.commentid);
     const reason = f?.reporttext ?? '';
     if (!f || id === null || reason.length > REPORT_MAX) return c.text('error', 400);
     const user = await userOf(db, f.username, f.password);
@@ -116,7 +102,7 @@ export const commentRoutes: RouteModule = (app, db) => {
     const pageText = single(c, 'p');
     const parentText = single(c, 'parent');
     const order = single(c, 'order');
-    const parent = parentText === '0' ? 0 : idOf(parentText);
+    const parent = parentText === '0' ? 0 : rowIdOf(parentText);
     const f = await formFields(c, ['username', 'password']);
     if (!f || !isCommentLocation(location) || locationId === null || pageText === null || !PAGE.test(pageText) || parent === null || !isCommentOrder(order)) {
       return c.json([], 400);

@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
+import { catalogueIdOf, isAppRequest, lineIdOf, oneOf, optional, refuse, refusing, values } from './checks';
 import { FACE_STAT_KEYS, STAT_KEYS } from '../db/catalogue-constants';
 import { foldSearchText, getCard, toCardRecord, type CardRow } from '../db/cards';
 import {
@@ -26,17 +27,10 @@ import { EVO_PAGE_SIZE, playStyleIconKey } from '../../content/evo-logic';
 
 /** How many evolved cards the list shows per evolution. */
 export const POPULAR_COUNT = 5;
-const ID = /^[0-9]{1,9}$/;
-const LINE_ID = /^[0-9]{1,15}$/;
 const BOUND = /^[0-9]{1,2}$/;
 const MAX_VALUES = 60;
 const MAX_NAME = 60;
 const MAX_PAGE = 10000;
-
-class Refused extends Error {}
-function refuse(): never {
-  throw new Refused('malformed');
-}
 
 const POSITION_GROUPS: Readonly<Record<string, readonly string[]>> = {
   attackers: ['ST', 'CF', 'LF', 'RF', 'LW', 'RW'],
@@ -82,32 +76,22 @@ export interface EvoSearch {
 }
 
 function list(c: Context, key: string): string[] {
-  const v = c.req.queries(key) ?? [];
-  return v.length > MAX_VALUES ? refuse() : v;
-}
-
-function one(c: Context, key: string): string | undefined {
-  const v = c.req.query(key);
-  return v === undefined || v === '' ? undefined : v;
+  return values(c, key, MAX_VALUES);
 }
 
 function ids(c: Context, key: string): number[] {
-  return list(c, key).map((v) => (ID.test(v) ? Number(v) : refuse()));
+  return list(c, key).map((v) => catalogueIdOf(v) ?? refuse());
 }
 
 function bound(c: Context, key: string): number | undefined {
-  const v = one(c, key);
+  const v = optional(c, key);
   if (v === undefined) return undefined;
   const n = BOUND.test(v) ? Number(v) : 0;
   return n >= 1 && n <= 99 ? n : refuse();
 }
 
-function allowed<T extends string>(value: string, allowedValues: readonly T[]): T {
-  return (allowedValues as readonly string[]).includes(value) ? (value as T) : refuse();
-}
-
 function stars(c: Context, key: string): number[] {
-  return list(c, key).map((v) => Number(allowed(v, ['1', '2', '3', '4', '5'])));
+  return list(c, key).map((v) => Number(oneOf(v, ['1', '2', '3', '4', '5'])));
 }
 
 /** Every key of the evolution search, checked. */
@@ -116,10 +100,10 @@ export function parseEvoSearch(c: Context): EvoSearch {
   if (!/^[0-9]{1,5}$/.test(page) || Number(page) > MAX_PAGE) refuse();
   const name = c.req.query('playername') ?? '';
   if (name.length > MAX_NAME) refuse();
-  const accelerate = one(c, 'accelerate');
-  const foot = one(c, 'foot');
-  const sex = one(c, 'sex');
-  const body = one(c, 'body');
+  const accelerate = optional(c, 'accelerate');
+  const foot = optional(c, 'foot');
+  const sex = optional(c, 'sex');
+  const body = optional(c, 'body');
   const sort = list(c, 'sort[]').map((rule) => {
     const m = /^([a-z0-9]+)-(high|low)$/.exec(rule);
     const key = m?.[1];
@@ -133,19 +117,19 @@ export function parseEvoSearch(c: Context): EvoSearch {
     leagues: ids(c, 'leagues[]'),
     teams: ids(c, 'teams[]'),
     nations: ids(c, 'nations[]'),
-    playstylePlus: list(c, 'playstyleplus[]').map((n) => playStyleIconKey(allowed(n, PLAYSTYLE_NAMES))),
-    playstyle: list(c, 'playstyle[]').map((n) => playStyleIconKey(allowed(n, PLAYSTYLE_NAMES))),
+    playstylePlus: list(c, 'playstyleplus[]').map((n) => playStyleIconKey(oneOf(n, PLAYSTYLE_NAMES))),
+    playstyle: list(c, 'playstyle[]').map((n) => playStyleIconKey(oneOf(n, PLAYSTYLE_NAMES))),
     positions: list(c, 'positions[]').flatMap((p) => (Object.hasOwn(POSITION_GROUPS, p) ? (POSITION_GROUPS[p] ?? []) : refuse())),
     skills: stars(c, 'skills[]'),
     weakfoot: stars(c, 'weakfoot[]'),
     rating: { min: bound(c, 'minrating'), max: bound(c, 'maxrating') },
-    accelerate: accelerate === undefined ? undefined : allowed(accelerate, ACCELERATE_TYPES),
+    accelerate: accelerate === undefined ? undefined : oneOf(accelerate, ACCELERATE_TYPES),
     stats: STAT_COLUMNS.map((key) => ({ key, min: bound(c, `min${key}`), max: bound(c, `max${key}`) })).filter((s) => s.min !== undefined || s.max !== undefined),
     attWorkRates: list(c, 'attworkrates[]').map((v) => WORK_RATES[v] ?? refuse()),
     defWorkRates: list(c, 'defworkrates[]').map((v) => WORK_RATES[v] ?? refuse()),
     foot: foot === undefined ? undefined : (FEET[foot] ?? refuse()),
-    sex: sex === undefined ? undefined : allowed(sex, ['men', 'women']),
-    body: body === undefined ? undefined : allowed(body, BODIES),
+    sex: sex === undefined ? undefined : oneOf(sex, ['men', 'women']),
+    body: body === undefined ? undefined : oneOf(body, BODIES),
     sort,
   };
 }
@@ -295,25 +279,23 @@ export function evoSearch(db: Database, evo: EvolutionRow, q: EvoSearch): Record
 export const evolutionRoutes: RouteModule = (app, db) => {
   const evoById = db.prepare<[number], EvolutionRow>('SELECT * FROM evolutions WHERE id = ?');
 
-  app.get('/en/fc24/evolutions', (c) => (c.req.query('appreq') === undefined ? c.text('0', 404) : c.json(evolutionList(db))));
+  app.get('/en/fc24/evolutions', (c) => (isAppRequest(c) ? c.json(evolutionList(db)) : c.text('0', 404)));
 
   app.get('/en/evo/fc24/evolutions/:lineId', (c) => {
-    const id = c.req.param('lineId');
-    if (!LINE_ID.test(id)) return c.text('0', 400);
-    const base = getCard(db, Number(id));
+    const id = lineIdOf(c.req.param('lineId'));
+    if (id === null) return c.text('0', 400);
+    const base = getCard(db, id);
     return base ? c.json(pathsAnswer(db, base)) : c.text('0', 404);
   });
 
   app.get('/en/fc24/evolutions/evo/:id', (c) => {
-    const id = c.req.param('id');
-    if (!ID.test(id)) return c.text('0', 400);
-    const evo = evoById.get(Number(id));
+    const id = catalogueIdOf(c.req.param('id'));
+    if (id === null) return c.text('0', 400);
+    const evo = evoById.get(id);
     if (!evo) return c.text('0', 404);
-    try {
-      return c.json(evoSearch(db, evo, parseEvoSearch(c)));
-    } catch (err) {
-      if (err instanceof Refused) return c.text('0', 400);
-      throw err;
-    }
+    return refusing(
+      () => c.text('0', 400),
+      () => c.json(evoSearch(db, evo, parseEvoSearch(c))),
+    );
   });
 };

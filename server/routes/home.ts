@@ -1,5 +1,6 @@
 // Home screen endpoints: the home feed and the popular list.
 import type { RouteModule } from './types';
+import { isAppRequest } from './checks';
 import { toCardRecord } from '../db/cards';
 import { CATALOGUE_TIME } from '../db/catalogue-constants';
 import { binText, expiryText, latestCards, latestNews, latestSbcSets, popularCards } from '../db/content';
@@ -28,7 +29,7 @@ export const homeRoutes: RouteModule = (app, db) => {
 
   // The app asks with the bare flag `appreq`; the site's own page is not part of the stand-in.
   app.get('/en/popular', (c) => {
-    if (c.req.query('appreq') === undefined) return c.text('not found', 404);
+    if (!isAppRequest(c)) return c.text('not found', 404);
     const list = popularCards(db, POPULAR_LIMIT).map((row) => ({
       ...toCardRecord(row),
       line_id: row.line_id,

@@ -1,8 +1,8 @@
 // Leaderboard endpoints: the monthly champions tables, the rivals table of a
 // season and one champions player's profile. Month and season keys are taken
 // only when they name a stored month or an offered season.
-import type { Context } from 'hono';
 import type { RouteModule } from './types';
+import { isAppRequest, rowIdOf } from './checks';
 import {
   championsBadges,
   championsMonths,
@@ -17,14 +17,6 @@ import {
 } from '../db/leaderboards';
 import { CATALOGUE_TIME } from '../db/catalogue-constants';
 import { ageText } from '../db/profile';
-
-/** A champions id as the app sends it: digits only. */
-const USER_ID = /^[0-9]{1,15}$/;
-
-// The app asks with the bare flag `appreq`; the site's own pages are not part of the stand-in.
-function isAppRequest(c: Context): boolean {
-  return c.req.query('appreq') !== undefined;
-}
 
 export const leaderboardRoutes: RouteModule = (app, db) => {
   app.get('/en/fut-champions/leaderboards/:month/all/all', (c) => {
@@ -52,9 +44,9 @@ export const leaderboardRoutes: RouteModule = (app, db) => {
 
   app.get('/en/fut-champions/user/-/:id', (c) => {
     if (!isAppRequest(c)) return c.text('not found', 404);
-    const id = c.req.param('id');
-    const user = USER_ID.test(id) ? championsUser(db, Number(id)) : undefined;
-    if (!user) return c.text('0', 404);
-    return c.json({ champuser: [user], rivals: rivalsHistory(db, Number(id)), badges: championsBadges(db, Number(id)) });
+    const id = rowIdOf(c.req.param('id'));
+    const user = id === null ? undefined : championsUser(db, id);
+    if (id === null || !user) return c.text('0', 404);
+    return c.json({ champuser: [user], rivals: rivalsHistory(db, id), badges: championsBadges(db, id) });
   });
 };

@@ -3,6 +3,7 @@
 import type { Context } from 'hono';
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
+import { catalogueIdOf, isAppRequest, lineIdOf } from './checks';
 import { toCardRecord, type CardRow } from '../db/cards';
 import { CARD_TYPES, CATALOGUE_TIME, PLATFORMS, type CardType, type Platform } from '../db/catalogue-constants';
 import { binText, latestPricedCards, pricedCardsByIds } from '../db/content';
@@ -18,16 +19,6 @@ export const FAVOURITES_MAX_IDS = 200;
 export const LOWEST_RATINGS: readonly number[] = [81, 82, 83, 84, 85, 86, 87, 88, 89, 90, 91];
 export const LOWEST_ROWS = 12;
 
-/** A line id as the app sends it: digits only. */
-const LINE_ID = /^[0-9]{1,15}$/;
-/** A league or club id of the filters. */
-const FILTER_ID = /^[0-9]{1,9}$/;
-
-// The app asks with the bare flag `appreq`; the site's own pages are not part of the stand-in.
-function isAppRequest(c: Context): boolean {
-  return c.req.query('appreq') !== undefined;
-}
-
 /** The ids of a favourites request in sent order, once each; entries that are not line ids are skipped. */
 export function favouriteIds(raw: string): number[] | null {
   const parts = raw === '' ? [] : raw.split(',');
@@ -40,9 +31,8 @@ export function favouriteIds(raw: string): number[] | null {
     } catch {
       continue;
     }
-    if (!LINE_ID.test(id)) continue;
-    const n = Number(id);
-    if (Number.isSafeInteger(n) && !out.includes(n)) out.push(n);
+    const n = lineIdOf(id);
+    if (n !== null && !out.includes(n)) out.push(n);
   }
   return out;
 }
@@ -112,11 +102,12 @@ function lowestFilter(c: Context, rare: number | null): LowestFilter | null {
   const l = c.req.query('l');
   const club = c.req.query('c');
   const p = c.req.query('p');
-  if ((l !== undefined && !FILTER_ID.test(l)) || (club !== undefined && !FILTER_ID.test(club))) return null;
+  const [league, clubId] = [catalogueIdOf(l), catalogueIdOf(club)];
+  if ((l !== undefined && league === null) || (club !== undefined && clubId === null)) return null;
   const group = p === undefined ? undefined : positionGroup(p);
   if (p !== undefined && !group) return null;
-  const id = (v: string | undefined): number | null => (v === undefined || Number(v) === 0 ? null : Number(v));
-  return { rare, league: id(l), club: id(club), positions: group ? group.positions : null };
+  // 0 means any.
+  return { rare, league: league || null, club: clubId || null, positions: group ? group.positions : null };
 }
 
 const XB_OF: Record<Platform, string> = { console: 'xb', pc: 'pc' };

@@ -1,13 +1,13 @@
 // The market index: the summary with the biggest movers, and the index's chart
 // points, per market kind, platform and data kind.
-import type { Context } from 'hono';
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
+import { isAppRequest, isPlatform } from './checks';
 import type { CardRow } from '../db/cards';
 import { designClasses } from '../db/catalogue-constants';
 import { INDEX_KINDS, round2 } from '../seed/market';
 import { smallCardFields } from '../../frame/cards';
-import { isMode, isPlatform, type MarketMode, type MarketPlatform } from '../../content/market-logic';
+import { isMode, type MarketMode, type MarketPlatform } from '../../content/market-logic';
 
 export interface MarketKey {
   kind: string;
@@ -86,11 +86,6 @@ export function marketSummary(points: readonly [number, number][]): {
     marketlow: values.length === 0 ? 0 : Math.min(...values),
     markethigh: values.length === 0 ? 0 : Math.max(...values),
   };
-}
-
-// The app asks with the bare flag `appreq`; the site's own pages are not part of the stand-in.
-function isAppRequest(c: Context): boolean {
-  return c.req.query('appreq') !== undefined;
 }
 
 export const marketRoutes: RouteModule = (app, db) => {

@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Context } from 'hono';
 import type { RouteModule } from './types';
+import { isAppRequest, rowIdOf } from './checks';
 import { getCard, type CardRow } from '../db/cards';
 import { designClasses } from '../db/catalogue-constants';
 
@@ -113,8 +114,8 @@ export function groupDetail(db: Database, id: number, origin: string): { title: 
   return { title: group.title, objectives };
 }
 
-// The app asks with the bare flag `app`; the site's own pages are not part of the stand-in.
-const fromApp = (c: Context): boolean => c.req.query('app') !== undefined;
+// The app asks with the bare flag `app` here.
+const fromApp = (c: Context): boolean => isAppRequest(c, 'app');
 const origin = (c: Context): string => new URL(c.req.url).origin;
 
 export const objectiveRoutes: RouteModule = (app, db) => {
@@ -125,9 +126,9 @@ export const objectiveRoutes: RouteModule = (app, db) => {
   });
   app.get('/en/seasonobjectives/:id', (c) => {
     if (!fromApp(c)) return c.text('not found', 404);
-    const text = c.req.param('id');
-    if (!/^[1-9]\d{0,8}$/.test(text)) return c.text('[]', 400);
-    const detail = groupDetail(db, Number(text), origin(c));
+    const id = rowIdOf(c.req.param('id'));
+    if (id === null) return c.text('[]', 400);
+    const detail = groupDetail(db, id, origin(c));
     return detail ? c.text(JSON.stringify(detail)) : c.text('[]', 404);
   });
 };

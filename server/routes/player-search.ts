@@ -6,22 +6,16 @@
 import type { Context } from 'hono';
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
+import { catalogueIdOf, oneOf, optional, refuse, refusing, values as queryValues } from './checks';
 import { designClasses, FACE_STAT_KEYS, PLAYSTYLES, POSITIONS, STAT_KEYS, type Platform as Market } from '../db/catalogue-constants';
 import { faceStats, type CardRow } from '../db/cards';
 import { ACCEL_RULES } from '../../players/profile-logic';
 import { ACCELERATE_TYPES, leadingWholeNumber, PLAYSTYLE_NAMES } from '../../players/player-search-query';
 import { RESULTS_PAGE_SIZE, type PlayerSearchRow } from '../../players/player-search-rows';
 
-const ID = /^[0-9]{1,9}$/;
 /** More values of one key than any control offers is not a request the app sends. */
 const MAX_VALUES = POSITIONS.length;
 const MAX_SORTS = 4;
-
-class Refused extends Error {}
-
-function refuse(): never {
-  throw new Refused('malformed');
-}
 
 /** A bound; absent when not given or not a number. */
 interface Range {
@@ -73,12 +67,7 @@ function pairRange(values: string[] | undefined): Range {
 }
 
 function values(c: Context, key: string): string[] {
-  const list = c.req.queries(key) ?? [];
-  return list.length > MAX_VALUES ? refuse() : list;
-}
-
-function oneOf<T extends string>(value: string, allowed: readonly T[]): T {
-  return (allowed as readonly string[]).includes(value) ? (value as T) : refuse();
+  return queryValues(c, key, MAX_VALUES);
 }
 
 function distinct<T>(list: readonly T[]): T[] {
@@ -86,13 +75,7 @@ function distinct<T>(list: readonly T[]): T[] {
 }
 
 function ids(c: Context, key: string): number[] {
-  return distinct(values(c, key).map((v) => (ID.test(v) ? Number(v) : refuse())));
-}
-
-/** An optional single value: absent or empty means not chosen. */
-function optional(c: Context, key: string): string | undefined {
-  const v = c.req.query(key);
-  return v === undefined || v === '' ? undefined : v;
+  return distinct(values(c, key).map((v) => catalogueIdOf(v) ?? refuse()));
 }
 
 const WORK_RATES: Readonly<Record<string, string>> = { high: 'HIGH', med: 'MED', low: 'LOW' };
@@ -153,7 +136,7 @@ export function parsePlayerSearch(c: Context): PlayerSearchQuery {
     defWorkRates: distinct(values(c, 'defworkrates[]').map((v) => WORK_RATES[v] ?? refuse())),
     market: consoleValue === undefined ? 'console' : (CONSOLES[consoleValue] ?? refuse()),
     price: range(q('minprice'), q('maxprice')),
-    rare: rare === undefined ? undefined : ID.test(rare) ? Number(rare) : refuse(),
+    rare: rare === undefined ? undefined : (catalogueIdOf(rare) ?? refuse()),
     accelerate: accelerate === undefined ? undefined : oneOf(accelerate, ACCELERATE_TYPES),
     gender: gender === undefined ? undefined : oneOf(gender, GENDER_VALUES),
     playstylePlus: playStyleKey(optional(c, 'playstyleplus[]')),
@@ -269,14 +252,13 @@ export const playerSearchRoutes: RouteModule = (app, db) => {
   const cardTypes = db.prepare<[], { rare: number; name: string }>('SELECT rare, name FROM card_types ORDER BY list_order, rare');
   app.get('/en/app/cardTypes24', (c) => c.json(cardTypes.all()));
 
-  app.get('/en/fc24/players', (c) => {
-    let rows: PlayerSearchRow[];
-    try {
-      rows = playerSearch(db, parsePlayerSearch(c));
-    } catch (err) {
-      if (err instanceof Refused) return c.text('0', 400);
-      throw err;
-    }
-    return c.json(rows.length === 0 ? null : rows);
-  });
+  app.get('/en/fc24/players', (c) =>
+    refusing(
+      () => c.text('0', 400),
+      () => {
+        const rows = playerSearch(db, parsePlayerSearch(c));
+        return c.json(rows.length === 0 ? null : rows);
+      },
+    ),
+  );
 };

@@ -1,11 +1,9 @@
 // SBC endpoints: the set list and the challenges of one set.
 import type { RouteModule } from './types';
+import { rowIdOf } from './checks';
 import { CATALOGUE_TIME } from '../db/catalogue-constants';
 import { sbcSetRecord } from '../db/content';
 import { challengesOfSet, getSbcSet, listedSbcSets, sbcChallengeRecord } from '../db/sbc';
-
-/** A set id as the app sends it: digits only. */
-const SET_ID = /^[0-9]{1,15}$/;
 
 export const sbcRoutes: RouteModule = (app, db) => {
   // Expiry times are worded against the catalogue's clock, which the seeded sets follow.
@@ -13,9 +11,9 @@ export const sbcRoutes: RouteModule = (app, db) => {
 
   // A missing or malformed id gets "0" with 400, an unknown set "0" with 404.
   app.get('/en/app/sbcgroup24', (c) => {
-    const id = c.req.query('id') ?? '';
-    if (!SET_ID.test(id)) return c.text('0', 400);
-    const set = getSbcSet(db, Number(id));
+    const id = rowIdOf(c.req.query('id'));
+    if (id === null) return c.text('0', 400);
+    const set = getSbcSet(db, id);
     if (!set) return c.text('0', 404);
     return c.json({ sbc: challengesOfSet(db, set.setid).map(sbcChallengeRecord) });
   });

@@ -3,17 +3,15 @@
 // "0" with 400, an unknown one "0" with 404.
 import type { Context } from 'hono';
 import type { RouteModule } from './types';
+import { rowIdOf, single } from './checks';
 import { savedSquadRecord, solutionRows } from '../db/saved-squads';
 import { getSbcChallenge, sbcChallengeRecord } from '../db/sbc';
 
-const ID = /^[1-9][0-9]{0,14}$/;
 const REFUSAL = '0';
 
 /** The one `id` of the query as a number, or null. */
 function queryId(c: Context): number | null {
-  const ids = c.req.queries('id') ?? [];
-  const id = ids[0];
-  return ids.length === 1 && id !== undefined && ID.test(id) ? Number(id) : null;
+  return rowIdOf(single(c, 'id'));
 }
 
 export const squadRoutes: RouteModule = (app, db) => {

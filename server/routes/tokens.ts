@@ -1,8 +1,8 @@
 // The promo token trackers: each promo's tokens with the calling user's marks,
 // and the toggle of one mark. Only allow-listed promos have a tracker.
 import type { Database } from 'better-sqlite3';
-import type { Context } from 'hono';
 import type { RouteModule } from './types';
+import { isAppRequest, refusedFalse as refused } from './checks';
 import { getCard, toCardRecord } from '../db/cards';
 import { userExists } from '../db/users';
 import { isUserId } from '../auth/ids';
@@ -59,16 +59,13 @@ export function toggleMark(db: Database, userId: string, promo: string, num: num
   })();
 }
 
-// The app asks with the bare flag `appreq`; the site's own pages are not part of the stand-in.
-const fromApp = (c: Context): boolean => c.req.query('appreq') !== undefined;
-// A refusal: "false", 400 for a malformed request, 404 for an unknown user or token.
-const refused = (c: Context, status: 400 | 404 = 400): Response => c.text('false', status);
+// A refusal is "false": 400 for a malformed request, 404 for an unknown user or token.
 
 export const tokenRoutes: RouteModule = (app, db) => {
   for (const p of PROMOS) {
     // Sent as text: the app parses it whatever the type.
     app.get(`/en/${p.tracker}`, (c) => {
-      if (!fromApp(c)) return c.text('not found', 404);
+      if (!isAppRequest(c)) return c.text('not found', 404);
       return c.text(JSON.stringify(trackerAnswer(db, p.code, knownUser(db, c.req.query('myid')))));
     });
   }

@@ -5,6 +5,7 @@
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { Database } from 'better-sqlite3';
+import { check, refuse, refusing, single } from '../routes/checks';
 import { isUserId } from '../auth/ids';
 import { POSITIONS } from '../db/catalogue-constants';
 import { getCard, type CardRow } from '../db/cards';
@@ -25,16 +26,6 @@ export type SlotRules = Readonly<Record<SlotField, RegExp>>;
 export const SLOT_POSITION = new RegExp(`^(?:|${POSITIONS.join('|')})$`);
 /** The slot in hand when the squad was saved. */
 export const CURRENT_PLAYER = /^(?:|[0-9]|1[0-9]|2[0-2])$/;
-
-class Refused extends Error {}
-
-export function refuse(): never {
-  throw new Refused('malformed');
-}
-
-export function check(ok: boolean): void {
-  if (!ok) refuse();
-}
 
 export function at(form: SaveForm, name: SaveFieldName): string {
   return form[name] ?? '';
@@ -93,9 +84,8 @@ export function placedCard(db: Database, form: SaveForm, k: number, line: string
 
 /** The squad's owner: null for a user id of 0 (logged out), else a user who exists. */
 function ownerOf(db: Database, c: Context): string | null {
-  const ids = c.req.queries('myid') ?? [];
-  check(ids.length === 1);
-  const id = ids[0] ?? '';
+  const id = single(c, 'myid');
+  check(id !== null);
   if (id === '0') return null;
   check(isUserId(id) && userExists(db, id));
   return id;
@@ -139,11 +129,9 @@ export function squadSaveRoute(app: Hono, db: Database, path: string, rules: Sav
   app.post(path, limit, async (c) => {
     const posted = await postedForm(c);
     if (!posted) return c.text(REFUSAL, 400);
-    try {
-      return c.text(String(save(c, posted)));
-    } catch (err) {
-      if (err instanceof Refused) return c.text(REFUSAL, 400);
-      throw err;
-    }
+    return refusing(
+      () => c.text(REFUSAL, 400),
+      () => c.text(String(save(c, posted))),
+    );
   });
 }
