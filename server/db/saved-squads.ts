@@ -178,7 +178,7 @@ export function squadBricks(db: Database, squadId: number): Record<string, SbcBr
  * the view's own reading of the record, placed on the builder's engine and
  * recounted as the builder does, with the manager.
  */
-export function viewCount(record: SavedSquadRecord): { chem: number; rating: number } {
+function viewCount(record: SavedSquadRecord): { chem: number; rating: number } {
   const squad = readSavedSquad(record);
   if (!squad) return { chem: 0, rating: 0 };
   let state = changeFormation(createSquadState<SavedCard>(), squad.formation);
