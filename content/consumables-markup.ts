@@ -1,6 +1,6 @@
 // Markup of the consumable prices screen: the list chooser, the four lists and
 // their price rows. Pure: items in, markup text out; every server value is escaped.
-import { html, type SafeHtml } from '../frame/html';
+import { html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import { CHOOSER, LISTS, listInfo, type ConsumableItem, type ConsumableList } from './consumables-logic';
 

@@ -1,13 +1,14 @@
 // Markup of the evolution players screen and its filter panel. Pure.
-import { makeCard, type PlayerCardRecord } from '../frame/cards';
-import { html, trusted, type SafeHtml } from '../frame/html';
+import { makeCard } from '../frame/cards';
+import { type PlayerCardRecord } from '../common/card-record';
+import { html, trusted, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
-import { screenAddress } from '../frame/params';
+import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
-import { CLUBS, NATIONS, NATION_SHORTCUTS } from '../squad/teams';
-import { ACCELERATE_TYPES, PLAYSTYLE_NAMES } from '../players/player-search-query';
-import { fieldText } from './leaderboard-logic';
-import { POSITION_BUTTONS, STAR_VALUES, playStyleIconKey, type LevelSection } from './evo-logic';
+import { CLUBS, NATIONS, NATION_SHORTCUTS } from '../common/catalogue';
+import { ACCELERATE_TYPES, PLAYSTYLE_NAMES } from '../common/players/player-search-query';
+import { text as fieldText } from '../common/record';
+import { POSITION_BUTTONS, STAR_VALUES, playStyleIconKey, type LevelSection } from '../common/content/evo-logic';
 
 export interface OptionEntry {
   value: string;

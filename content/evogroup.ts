@@ -2,13 +2,14 @@
 // filtered, with the evolution's levels and requirements below.
 import { app, delegate, fadeInOverlay, fadeOutOverlay, hideSpinner, onAction, openScreen, screenAddress, showSpinner } from '../frame/frame';
 import { fadeIn, fadeOut } from '../frame/loading';
-import { getJson, isDotsOnly } from '../frame/request';
-import { html } from '../frame/html';
+import { getJson } from '../frame/request';
+import { isDotsOnly } from '../common/request-text';
+import { html } from '../common/html';
 import { backArrow } from '../frame/frame-markup';
-import { readParam } from '../frame/params';
+import { readParam } from '../common/params';
 import { setContent, whenReady } from './leaderboard-screen';
 import { evoCardLink, evogroupPage, levelSection, noResults, requirementEntry, sortRow, statRow } from './evogroup-markup';
-import { arrayRemove, decodedParam, EVO_PAGE_SIZE, emptyFilters, readEvoAnswer, searchPath, toggleSort, type EvoFilters } from './evo-logic';
+import { arrayRemove, decodedParam, EVO_PAGE_SIZE, emptyFilters, readEvoAnswer, searchPath, toggleSort, type EvoFilters } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
 
 // The screen's own parameter reader: values come percent-decoded.

@@ -1,11 +1,12 @@
 // Markup of the evolutions list and the paths screen. Pure: records in, escaped markup out.
-import { makeCard, makeSmallCard, type PlayerCardRecord } from '../frame/cards';
-import { html, trusted, type SafeHtml } from '../frame/html';
+import { makeCard, makeSmallCard } from '../frame/cards';
+import { type PlayerCardRecord } from '../common/card-record';
+import { html, trusted, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
-import { screenAddress } from '../frame/params';
+import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
-import { fieldText } from './leaderboard-logic';
-import { COIN_PICTURE, costText, isExpired, mapEntries, pathSteps } from './evo-logic';
+import { text as fieldText } from '../common/record';
+import { COIN_PICTURE, costText, isExpired, mapEntries, pathSteps } from '../common/content/evo-logic';
 
 export const POPULAR_NOTE = 'Figures come from evolutions applied by players on our web site.';
 

@@ -3,7 +3,7 @@ import { app, delegate, hideSpinner, onAction, openScreen } from '../frame/frame
 import { getJson } from '../frame/request';
 import { setContent, whenReady } from './leaderboard-screen';
 import { evoBlock, evolutionsPage } from './evolutions-markup';
-import { EVOLUTIONS_PATH, replyRecords } from './evo-logic';
+import { EVOLUTIONS_PATH, replyRecords } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
 
 function selectTab(tab: HTMLElement): void {

@@ -1,8 +1,8 @@
 // The leaderboards' and the champions profile's logic: request paths, reading
 // the replies, chooser texts, region and platform names, score formatting and
 // the order of a profile's tiles. No DOM.
-import { apiPath, isDotsOnly } from '../frame/request';
-import { isRecord, text as fieldText } from '../frame/record';
+import { apiPath, isDotsOnly } from '../common/request-text';
+import { isRecord, records, text as fieldText } from '../common/record';
 
 /** The month the champions leaderboard opens with, and the rivals season. */
 export const START_MONTH = 'current';
@@ -41,12 +41,6 @@ export function profileId(raw: string | null): string | null {
   return id === '' || isDotsOnly(id) ? null : id;
 }
 
-/** A number or text field as text; anything else is empty. */
-export { fieldText };
-
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
-}
 
 /** "FIFA 22" for `fifa22` or `22`. */
 export function gameTitle(year: string): string {

@@ -1,8 +1,8 @@
 // Markup of the leaderboards and the champions profile. Pure: records in,
 // escaped markup out.
-import { html, type SafeHtml } from '../frame/html';
+import { html, type SafeHtml } from '../common/html';
 import { backTitle, icon } from '../frame/frame-markup';
-import { screenAddress } from '../frame/params';
+import { screenAddress } from '../common/params';
 import { imageUrl } from '../frame/request';
 import {
   formatScore,

@@ -1,6 +1,6 @@
 // What the three leaderboard screens share on the page: the choosers (a header
 // that opens and closes a list) and the tables' bodies.
-import type { SafeHtml } from '../frame/html';
+import type { SafeHtml } from '../common/html';
 import { setFoldOpen } from '../frame/fold';
 import { chooserHeadText, chooserEntry } from './leaderboard-markup';
 import type { ChooserEntry } from './leaderboard-logic';

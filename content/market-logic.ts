@@ -1,37 +1,9 @@
-// The market index screen without the DOM: the choices and their request
-// addresses, the reading of both replies, the chart's series and look, and
-// the number formats. The stand-in server reads the kinds from here too.
-import { apiPath } from '../frame/request';
+// The market index screen without the DOM: the request addresses of a choice,
+// the reading of both replies, the chart's series and look, and the number
+// formats.
+import { apiPath } from '../common/request-text';
+import type { MarketMode, MarketPlatform } from '../common/content/market-choices';
 import type { PricePoint, StockChartLook, StockSeries } from '../players/stock-chart-logic';
-
-export type MarketPlatform = 'console' | 'pc';
-export type MarketMode = 'live' | 'daily';
-
-export const MARKET_PLATFORMS: readonly MarketPlatform[] = ['console', 'pc'];
-export const MARKET_MODES: readonly MarketMode[] = ['live', 'daily'];
-
-export interface MarketKind {
-  readonly kind: string;
-  readonly label: string;
-}
-
-/** The kinds the list offers, in its order. */
-export const MARKET_KINDS: readonly MarketKind[] = [
-  { kind: 'overall', label: 'Overall Market' },
-  { kind: 'baseicons', label: 'Base Icons' },
-  ...[89, 88, 87, 86, 85, 84, 83, 82, 81, 80].map((r) => ({ kind: `${String(r)}rated`, label: `${String(r)} Rated` })),
-];
-
-/** A kind that no entry offers but the header can name. */
-export const MID_ICONS = 'midicons';
-
-/** The kind header's label of a chosen kind. */
-export function kindLabel(kind: string): string {
-  if (kind === 'overall') return 'Overall Market';
-  if (kind === 'baseicons') return 'Base Icons';
-  if (kind === MID_ICONS) return 'Mid Icons';
-  return kind.replace('rated', ' Rated');
-}
 
 export interface MarketChoice {
   /** Market kind. */
@@ -42,14 +14,6 @@ export interface MarketChoice {
 
 export function startChoice(): MarketChoice {
   return { marketreq: 'overall', curconsole: 'console', markettype: 'live' };
-}
-
-export function isPlatform(value: unknown): value is MarketPlatform {
-  return value === 'console' || value === 'pc';
-}
-
-export function isMode(value: unknown): value is MarketMode {
-  return value === 'live' || value === 'daily';
 }
 
 export function summaryPath(c: MarketChoice): string {

@@ -1,21 +1,14 @@
 // Markup of the market index screen: the choosers, the summary blocks, the
 // kind list, the chart area and the movers table. Pure: values in, markup
 // text out; every server value is escaped.
-import { html, trusted, type SafeHtml } from '../frame/html';
-import { makeSmallCard, type PlayerCardRecord } from '../frame/cards';
+import { html, trusted, type SafeHtml } from '../common/html';
+import { makeSmallCard } from '../frame/cards';
+import { type PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
-import { screenAddress } from '../frame/params';
-import { lineIdOf } from '../players/lists-logic';
-import {
-  MARKET_KINDS,
-  direction,
-  kindLabel,
-  localeNumber,
-  shown,
-  startChoice,
-  type MarketChoice,
-  type MarketSummary,
-} from './market-logic';
+import { screenAddress } from '../common/params';
+import { lineIdOf } from '../common/players/lists-logic';
+import { MARKET_KINDS, kindLabel } from '../common/content/market-choices';
+import { direction, localeNumber, shown, startChoice, type MarketChoice, type MarketSummary } from './market-logic';
 
 /** The summary blocks in their order: the field each shows and its label. */
 export const SUMMARY_BLOCKS = [

@@ -5,21 +5,8 @@ import { setFoldOpen } from '../frame/fold';
 import { getJson, LatestOnly } from '../frame/request';
 import { drawStockChart, loadChartLibrary } from '../players/stock-chart';
 import type { StockSeries } from '../players/stock-chart-logic';
-import {
-  chartPath,
-  isMode,
-  isPlatform,
-  kindLabel,
-  lowestValue,
-  marketChartLook,
-  marketSeries,
-  numberOf,
-  readChartPoints,
-  readSummary,
-  startChoice,
-  summaryPath,
-  type MarketSummary,
-} from './market-logic';
+import { chartPath, lowestValue, marketChartLook, marketSeries, numberOf, readChartPoints, readSummary, startChoice, summaryPath, type MarketSummary } from './market-logic';
+import { isMode, isPlatform, kindLabel } from '../common/content/market-choices';
 import { marketLayout, moverRow, summaryValues } from './market-markup';
 import '../www/css/market.css';
 

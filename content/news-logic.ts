@@ -1,5 +1,5 @@
 // Reading the news article reply and the article request (no DOM).
-import { apiPath } from '../frame/request';
+import { apiPath } from '../common/request-text';
 
 export interface NewsArticle {
   title: string;

@@ -1,7 +1,7 @@
 // Article bodies are markup by role.
 import { ARTICLE_MARKUP, sanitizeMarkup } from '../frame/sanitize';
 import { settings } from '../frame/settings';
-import type { SafeHtml } from '../frame/html';
+import type { SafeHtml } from '../common/html';
 import { resolvePictureAddress } from './news-logic';
 
 export function sanitizeArticleBody(markup: string): SafeHtml {

@@ -1,10 +1,10 @@
 // Markup of the objective screens: group blocks, objective blocks, rewards and
 // the small cards they show. Pure: records in, escaped markup out.
 import { localImage } from '../frame/cards';
-import { classToken, html, type SafeHtml } from '../frame/html';
+import { classToken, html, type SafeHtml } from '../common/html';
 import { imageUrl } from '../frame/request';
-import { screenAddress } from '../frame/params';
-import { fieldText } from './leaderboard-logic';
+import { screenAddress } from '../common/params';
+import { text as fieldText } from '../common/record';
 import { progressOptions, selectedOption } from './objective-logic';
 
 /** The group list draws last year's pictures and cards; a group's objectives this year's. */

@@ -1,10 +1,11 @@
 // The objectives of one group, each with a progress selector whose choice is
 // kept on the phone together with the group's completed count.
 import { app, checkLogin, delegate, hideSpinner, screenParam } from '../frame/frame';
-import { apiPath, getJson } from '../frame/request';
-import { html } from '../frame/html';
+import { apiPath } from '../common/request-text';
+import { getJson } from '../frame/request';
+import { html } from '../common/html';
 import { setContent, whenReady } from './leaderboard-screen';
-import { fieldText } from './leaderboard-logic';
+import { text as fieldText } from '../common/record';
 import { backTitle } from '../frame/frame-markup';
 import { storedProgress, updateObjProgress } from './objective-logic';
 import { isRecord, objectiveBlock } from './objective-markup';

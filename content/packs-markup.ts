@@ -1,7 +1,8 @@
 // Markup of the pack opener: the two sides of the flip, the reveal card and
 // the pack's small cards. Pure: records in, markup out.
-import { html, trusted, type SafeHtml } from '../frame/html';
-import { makeCard, makeSmallCard, type PlayerCardRecord } from '../frame/cards';
+import { html, trusted, type SafeHtml } from '../common/html';
+import { makeCard, makeSmallCard } from '../frame/cards';
+import { type PlayerCardRecord } from '../common/card-record';
 import { faceId, localDesign, type PackCard } from './packs-logic';
 
 export const SHOW_PACK_TEXT = 'Show Pack';

@@ -3,9 +3,10 @@
 // cards in. "Next Pack" opens the same pack type again through the gate.
 import { app, checkLogin, hideSpinner, navigateAway, onAction, screenAddress, screenParam, showSpinner } from '../frame/frame';
 import { faceStatLabels, localImage } from '../frame/cards';
-import { classToken } from '../frame/html';
+import { classToken } from '../common/html';
 import { fadeIn, fadeOut } from '../frame/loading';
-import { apiPath, getJson, imageUrl, isDotsOnly } from '../frame/request';
+import { apiPath, isDotsOnly } from '../common/request-text';
+import { getJson, imageUrl } from '../frame/request';
 import {
   ATT_KEYS,
   CARD_FADE_MS,

@@ -1,7 +1,7 @@
 // Markup of the pack store's rows. Pure: entries in, markup out.
-import { html, type SafeHtml } from '../frame/html';
-import { screenAddress } from '../frame/params';
-import { packPicture, type PackListEntry } from './packstore-logic';
+import { html, type SafeHtml } from '../common/html';
+import { screenAddress } from '../common/params';
+import { packPicture, type PackListEntry } from '../common/content/packstore-logic';
 
 export const PACK_PICTURE_WIDTH = 70;
 

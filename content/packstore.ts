@@ -2,7 +2,7 @@
 import { app, checkLogin, hideLoading, showLoading } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { settings } from '../frame/settings';
-import { readPackList } from './packstore-logic';
+import { readPackList } from '../common/content/packstore-logic';
 import { packRows } from './packstore-markup';
 import '../www/css/packs.css';
 

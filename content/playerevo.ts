@@ -1,9 +1,10 @@
 // A base card's evolution paths: the best path, then every other one.
 import { app, screenParam } from '../frame/frame';
-import { getJson, isDotsOnly } from '../frame/request';
+import { getJson } from '../frame/request';
+import { isDotsOnly } from '../common/request-text';
 import { setContent, whenReady } from './leaderboard-screen';
 import { noPaths, pathRow, playerEvoPage } from './evolutions-markup';
-import { pathsPath, readPaths } from './evo-logic';
+import { pathsPath, readPaths } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
 
 export function loadPaths(): void {

@@ -1,10 +1,10 @@
 // Markup of the SBC screens: the set list's layout, shortcuts, set and
 // challenge blocks with their rewards. Pure: records in, markup text out;
 // every server text is escaped.
-import { classToken, html, type SafeHtml } from '../frame/html';
+import { classToken, html, type SafeHtml } from '../common/html';
 import { ratingChip } from '../frame/cards';
 import { icon } from '../frame/frame-markup';
-import { screenAddress } from '../frame/params';
+import { screenAddress } from '../common/params';
 import { imageUrl } from '../frame/request';
 import { expiryLabel, recordId, rewardViews, text, type Fields, type RewardView, type SbcTarget } from './sbc-logic';
 

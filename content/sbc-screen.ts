@@ -1,7 +1,8 @@
 // The SBC set list and challenge list: loading, drawing, the block taps, the
 // name filter and the tag shortcuts. Both screens share `loadSBCsets`.
 import { filterSBCs, frameGlobals, hideSpinner, navigateAway, onAction, screenAddress } from '../frame/frame';
-import { apiPath, getJson } from '../frame/request';
+import { apiPath } from '../common/request-text';
+import { getJson } from '../frame/request';
 import { challengeHeader, collectTags, loadPlan, nameFilterShows, readChallenges, readSets, type Fields, type SbcTarget } from './sbc-logic';
 import { challengeListLayout, sbcBlock, setListLayout, shortcut } from './sbc-markup';
 import { backTitle } from '../frame/frame-markup';

@@ -3,7 +3,7 @@
 import { app, checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { getJson, getText } from '../frame/request';
 import { setContent, whenReady } from './leaderboard-screen';
-import { listPath, ownedAfter, PROMOS, readTrackerAnswer, storedUserId, tileShown, toggleResult, togglePath } from './token-logic';
+import { listPath, ownedAfter, PROMOS, readTrackerAnswer, storedUserId, tileShown, toggleResult, togglePath } from '../common/content/token-logic';
 import { filterTitle, statusButton, tokenTile, trackerLayout } from './token-markup';
 import '../www/css/tokens.css';
 

@@ -1,8 +1,9 @@
 // Rows of the team-of-the-week list. Pure: the reply in, escaped markup out.
-import { makeSmallCard, type PlayerCardRecord } from '../frame/cards';
-import { html, trusted, type SafeHtml } from '../frame/html';
-import { screenAddress } from '../frame/params';
-import { isRecord, text as fieldText } from '../frame/record';
+import { makeSmallCard } from '../frame/cards';
+import { type PlayerCardRecord } from '../common/card-record';
+import { html, trusted, type SafeHtml } from '../common/html';
+import { screenAddress } from '../common/params';
+import { isRecord, text as fieldText } from '../common/record';
 
 /** One squad: its top-rated card, and beside it the squad's title and the player's name; tapping it opens the squad. */
 export function totwRow(entry: Record<string, unknown>): SafeHtml {

@@ -1,7 +1,7 @@
 // Team-of-the-week list: each week's squad with its top-rated card; a tapped row opens the squad.
 import { app, checkLogin, hideSpinner, showSpinner } from '../frame/frame';
 import { getJson } from '../frame/request';
-import { html } from '../frame/html';
+import { html } from '../common/html';
 import { totwRows } from './totws-markup';
 import { setContent, whenReady } from './leaderboard-screen';
 import '../www/css/totws.css';

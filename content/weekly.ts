@@ -2,9 +2,9 @@
 // count kept on the phone; a tapped group opens its objectives.
 import { app, checkLogin, delegate, hideSpinner, openScreen } from '../frame/frame';
 import { getJson } from '../frame/request';
-import { html } from '../frame/html';
+import { html } from '../common/html';
 import { setContent, whenReady } from './leaderboard-screen';
-import { fieldText } from './leaderboard-logic';
+import { text as fieldText } from '../common/record';
 import { completedCount, noteGroup } from './objective-logic';
 import { groupBlock, isRecord } from './objective-markup';
 import '../www/css/objectives.css';

@@ -1,7 +1,7 @@
 // The account screen's logic without the DOM: reading the login, squads and
 // avatar replies, the avatar choices and their filter.
-import { isToken } from './request';
-import type { SearchHitRecord } from './search-rows';
+import { isToken } from '../common/request-text';
+import type { SearchHitRecord } from '../common/card-record';
 
 // The server's plain-text tokens other than ids; none of them is ever a user id.
 // "0" is kept: it logs in, and the alerts screen then asks for push notifications.

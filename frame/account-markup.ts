@@ -1,6 +1,6 @@
 // Markup of the account and registration screens (pure: values in, markup out).
 import { icon } from './frame-markup';
-import { html, type SafeHtml } from './html';
+import { html, type SafeHtml } from '../common/html';
 import type { Choice, SquadRow } from './account-logic';
 
 export const TEXTS = {

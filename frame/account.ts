@@ -27,7 +27,8 @@ import {
 import { Debounce } from './debounce';
 import { fadeOut } from './loading';
 import { forgetIdentity, logIn, readIdentity, storedUsername, storedUserId } from './login';
-import { apiPath, getJson, getText, imageUrl, isDotsOnly, isToken, postForm, queryString } from './request';
+import { apiPath, isDotsOnly, isToken, queryString } from '../common/request-text';
+import { getJson, getText, imageUrl, postForm } from './request';
 import '../www/css/account.css';
 
 const AVATAR_PATH = '/en/account/avatar?appreq';

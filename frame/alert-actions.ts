@@ -1,5 +1,5 @@
 // Price-alert actions called from other parts of the frame.
-import { addAlertPath } from './alerts-logic';
+import { addAlertPath } from '../common/alerts-logic';
 import { hideLoading, showLoading } from './loading';
 import { storedUserId } from './login';
 import { getText } from './request';

@@ -1,8 +1,8 @@
 // Markup of the alerts screen (pure: values in, markup out).
-import { html, trusted, type SafeHtml } from './html';
+import { html, trusted, type SafeHtml } from '../common/html';
 import { makeSmallCard } from './cards';
 import { TEXTS as ACCOUNT_TEXTS } from './account-markup';
-import { canReset, directionOptions, groupDigits, platformOptions, priceText, type ChoiceOption, type PriceAlertRecord } from './alerts-logic';
+import { canReset, directionOptions, groupDigits, platformOptions, priceText, type ChoiceOption, type PriceAlertRecord } from '../common/alerts-logic';
 
 export const TEXTS = {
   sbcOn: 'SBC: ON',

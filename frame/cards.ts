@@ -1,45 +1,12 @@
 // The two card renderers: a player card record in, markup text out. Pure: they
 // read only the record. Every field is escaped; design classes from the record
 // are used only when they are plain tokens.
-import { classToken, html, type SafeHtml } from './html';
+import { classToken, html, type SafeHtml } from '../common/html';
 import { imageUrl } from './request';
-import { HERO_CLUB } from '../squad/chemistry';
-
-/** The record a card is drawn from; callers add their own id and price fields. */
-export interface PlayerCardRecord {
-  pid: number;
-  altimage?: number | string | null;
-  rare: number;
-  rating: number;
-  position: string;
-  nation: number;
-  league: number;
-  club: number;
-  /** Design class of the small card, a whole class name such as `card-24-small-gold`. */
-  appclass?: string;
-  /** Design class of the large card, a whole class name such as `card-24-gold`. */
-  cardtype?: string;
-  cardname?: string;
-  position2?: string | null;
-  position3?: string | null;
-  position4?: string | null;
-  playstyleslist?: readonly string[] | null;
-  att1?: number;
-  att2?: number;
-  att3?: number;
-  att4?: number;
-  att5?: number;
-  att6?: number;
-}
+import { HERO_CLUB } from '../common/catalogue-ids';
+import type { PlayerCardRecord } from '../common/card-record';
 
 /** Card type whose alternative face is drawn inside the normal face box. */
-/** The fields a small card is drawn from, as its source record holds them. */
-export type SmallCardFields = Pick<PlayerCardRecord, 'pid' | 'altimage' | 'rare' | 'rating' | 'position' | 'nation' | 'league' | 'club'>;
-
-export function smallCardFields<R extends SmallCardFields>(r: R): Pick<R, keyof SmallCardFields> {
-  return { pid: r.pid, altimage: r.altimage, rare: r.rare, rating: r.rating, position: r.position, nation: r.nation, league: r.league, club: r.club };
-}
-
 export const ALT_FACE_IN_BOX_RARE = 12;
 
 export const OUTFIELD_LABELS = ['PAC', 'SHO', 'PAS', 'DRI', 'DEF', 'PHY'] as const;

@@ -3,8 +3,8 @@
 // Pure: the body arrives already sanitised.
 import { isPictureAddress } from './account-logic';
 import { icon } from './frame-markup';
-import { html, trusted, type SafeHtml } from './html';
-import { TEXTS, initialOf, levelColour, type CommentRecord } from './comments-logic';
+import { html, trusted, type SafeHtml } from '../common/html';
+import { TEXTS, initialOf, levelColour, type CommentRecord } from '../common/comments-logic';
 
 const FLAG = trusted(
   '<svg class="comment-flag" viewBox="0 0 16 16" width="12" height="12" aria-hidden="true"><path d="M3 1.5v13" stroke="currentColor" stroke-width="1.6" fill="none"/><path d="M3.8 2.2h9l-2.3 3.3 2.3 3.3h-9z" fill="currentColor"/></svg>',

@@ -30,7 +30,7 @@ import {
   type CommentRecord,
   type PageReply,
   type VoteDirection,
-} from './comments-logic';
+} from '../common/comments-logic';
 import {
   commentMarkup,
   loadMoreMarkup,

@@ -1,5 +1,5 @@
 // Card-image maker markup: the card, the controls and the pop-ups.
-import { html, type SafeHtml } from './html';
+import { html, type SafeHtml } from '../common/html';
 import { localImage } from './cards';
 import { imageUrl } from './request';
 import { ITEM_DESIGNS, START_DESIGN, STAT_COLUMNS, STAT_LABELS, editPopups, itemClasses, type CustomCard, type EditPopup } from './custom-logic';

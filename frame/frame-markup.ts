@@ -1,7 +1,7 @@
 // Markup of the frame shared by every screen: side menu, header, footer,
 // account entry, loading indicator. Pure: used by the page template at build
 // time and by the frame at run time.
-import { html, type SafeHtml } from './html';
+import { html, type SafeHtml } from '../common/html';
 import type { HeaderTitle, MenuVariant, ScreenSpec } from './screens';
 
 export type OutsideLink = 'feedback' | 'twitter' | 'discord' | 'instagram';

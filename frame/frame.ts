@@ -10,7 +10,7 @@ import { setFoldOpen } from './fold';
 import { startAdStartup } from './inter';
 import { fadeInOverlay, fadeOutOverlay } from './loading';
 import { closeNav, gate, navigateAway, openNav, runGateAction } from './nav';
-import { screenAddress } from './params';
+import { screenAddress } from '../common/params';
 import { settings } from './settings';
 import { bindSearchBoxes } from './search';
 import { appendServerStyleSheet } from './server-style-sheet';
@@ -18,7 +18,7 @@ import type { StyleSheetMode } from './screens';
 
 export { delegate, onAction } from './events';
 export { closeNav, gate, goToChamps, goToPlayer, navigateAway, openNav, openScreen, screenParam } from './nav';
-export { readParam, screenAddress } from './params';
+export { readParam, screenAddress } from '../common/params';
 export { doneTypingInterval, typingTimer } from './debounce';
 export { frameGlobals } from './globals';
 export { fadeInOverlay, fadeOutOverlay, hideLoading, hideSpinner, showLoading, showSpinner } from './loading';

@@ -1,14 +1,12 @@
 // The home screen's markup and the reading of its two replies. Pure: text in,
 // markup text out; every server text is escaped.
-import { html, trusted, type SafeHtml } from './html';
-import { makeSmallCard, type PlayerCardRecord } from './cards';
+import { html, trusted, type SafeHtml } from '../common/html';
+import { makeSmallCard } from './cards';
+import { type PlayerCardRecord } from '../common/card-record';
 import { icon } from './frame-markup';
-import { screenAddress } from './params';
-import { apiPath, imageUrl } from './request';
-import { isRecord, text } from './record';
-
-/** The popular list, shared by the home screen and the popular players screen. */
-export const POPULAR_PATH = apiPath('/en/popular', [], ['appreq']);
+import { screenAddress } from '../common/params';
+import { imageUrl } from './request';
+import { isRecord, records, text } from '../common/record';
 
 export type HomeTab = 'popular' | 'latest';
 
@@ -19,10 +17,6 @@ export function homeTab(value: unknown): HomeTab | null {
 }
 
 type Fields = Record<string, unknown>;
-
-function objects(value: unknown): Fields[] {
-  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
-}
 
 /** An id as a record carries it: a finite number or a non-empty text. */
 function idOf(value: unknown): string | number | null {
@@ -39,12 +33,7 @@ export interface HomeFeed {
 /** The three lists of the home feed; a missing or malformed list reads as empty. */
 export function readFeed(reply: unknown): HomeFeed {
   const lists = isRecord(reply) && isRecord(reply.app) ? reply.app : {};
-  return { news: objects(lists.news), players: objects(lists.players), sbc: objects(lists.sbc) };
-}
-
-/** The popular list's records; anything but a list reads as empty. */
-export function readPopular(reply: unknown): Fields[] {
-  return objects(reply);
+  return { news: records(lists.news), players: records(lists.players), sbc: records(lists.sbc) };
 }
 
 export type NewsTarget = { kind: 'screen'; page: string } | { kind: 'outside'; url: string } | null;

@@ -1,7 +1,8 @@
 // The home screen, shared by the launch screen and the in-app home: the tabs
 // of popular and latest players, the latest SBC sets and the news strip.
 import { app, checkLogin, hideSpinner, onAction } from './frame';
-import { POPULAR_PATH, homeLayout, homeTab, newsItem, playerBox, readFeed, readPopular, rowSpinner, sbcRow, type HomeTab } from './home-markup';
+import { POPULAR_PATH, readCardRecords } from '../common/players/lists-logic';
+import { homeLayout, homeTab, newsItem, playerBox, readFeed, rowSpinner, sbcRow, type HomeTab } from './home-markup';
 import { getJson, LatestOnly } from './request';
 import '../www/css/home.css';
 
@@ -36,7 +37,7 @@ function requestPopular(): void {
       const row = part('.popularplayershome');
       if (!row) return;
       row.querySelector('.homespinner')?.remove();
-      row.insertAdjacentHTML('beforeend', readPopular(reply).map((p) => playerBox(p, p.line_id).value).join(''));
+      row.insertAdjacentHTML('beforeend', readCardRecords(reply).map((p) => playerBox(p, p.line_id).value).join(''));
     },
     () => undefined, // no reply: the row stays as it is
   );

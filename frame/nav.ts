@@ -2,7 +2,7 @@
 // screen-address parameters.
 import { device } from '../platform/device';
 import { Gate, type GateAction } from './gate';
-import { readParam, screenAddress } from './params';
+import { readParam, screenAddress } from '../common/params';
 
 /** The gate of this screen view. */
 export const gate = new Gate();

@@ -16,11 +16,12 @@ import {
   tokenUploadPath,
   updateAlertPath,
   type NotifSetting,
-} from './alerts-logic';
+} from '../common/alerts-logic';
 import { TEXTS, alertRowMarkup, sbcLabel, screenMarkup, uploadErrorMarkup } from './alerts-markup';
 import { logIn, storedUserId, storedUsername } from './login';
-import type { SafeHtml } from './html';
-import { getJson, getText, isToken } from './request';
+import type { SafeHtml } from '../common/html';
+import { getJson, getText } from './request';
+import { isToken } from '../common/request-text';
 import { settings } from './settings';
 import '../www/css/account.css';
 import '../www/css/alerts.css';

@@ -1,5 +1,5 @@
 // The one template every screen document is produced from, at build time.
-import { html } from './html';
+import { html } from '../common/html';
 import { overlayMarkup, renderFooter, renderHeader, renderMenu, spinnerMarkup } from './frame-markup';
 import { screenModule, type ScreenSpec } from './screens';
 import { searchBoxMarkup } from './search-boxes';

@@ -2,7 +2,8 @@
 // screen offers "Login", which opens the account screen.
 import { app, checkLogin, delegate, onAction, openOutside, openScreen } from './frame';
 import { registeredMarkup, registerMarkup } from './account-markup';
-import { isToken, postForm } from './request';
+import { isToken } from '../common/request-text';
+import { postForm } from './request';
 import { settings } from './settings';
 import '../www/css/account.css';
 

@@ -1,7 +1,7 @@
 // Markup that a field carries by role (a comment's or an article's body) goes
 // through DOMPurify with an allow-list of its own. Needs a real DOM.
 import DOMPurify, { type Config } from 'dompurify';
-import { escapeHtml, trusted, type SafeHtml } from './html';
+import { escapeHtml, trusted, type SafeHtml } from '../common/html';
 
 const COMMON: Config = {
   ALLOWED_URI_REGEXP: /^https?:\/\//i,

@@ -1,6 +1,6 @@
 // Which search-as-you-type boxes each screen carries (pure data, read by the
 // template at build time and by the binding at run time).
-import { html, type SafeHtml } from './html';
+import { html, type SafeHtml } from '../common/html';
 
 export type SearchBoxId = 'findplayer' | 'findplayersold' | 'findplayerfav' | 'findplayernotif' | 'findchamps';
 

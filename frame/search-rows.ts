@@ -1,22 +1,7 @@
 // Rows of the search-as-you-type hit lists (pure: records in, markup out).
 import { ratingChip } from './cards';
-import { html, trusted, type SafeHtml } from './html';
-
-export interface SearchHitRecord {
-  lineid: number;
-  name: string;
-  club: number;
-  nation: number;
-  position: string;
-  position2: string | null;
-  position3: string | null;
-  position4: string | null;
-  rating: number;
-  smallpreview: string;
-  pid?: number;
-  altimage?: number | null;
-  cardname?: string;
-}
+import { html, trusted, type SafeHtml } from '../common/html';
+import type { SearchHitRecord } from '../common/card-record';
 
 export interface ChampionsSearchRecord {
   id: number;

@@ -1,13 +1,14 @@
 // The search-as-you-type boxes: every box the screen has is bound to the one
 // shared debounce timer; 500 ms after the last key release its search runs
 // for the box's text and lists the hits under it.
-import { isDotsOnly, apiPath, getJson, LatestOnly } from './request';
+import { isDotsOnly, apiPath } from '../common/request-text';
+import { getJson, LatestOnly } from './request';
 import { typingTimer } from './debounce';
 import { delegate } from './events';
 import { goToChamps, goToPlayer } from './nav';
-import { champsRow, playerHitRow, type ChampionsSearchRecord, type SearchHitRecord } from './search-rows';
+import { champsRow, playerHitRow, type ChampionsSearchRecord } from './search-rows';
+import { type SearchHitRecord } from '../common/card-record';
 import { SEARCH_BOX_KINDS, MIN_SEARCH_LENGTH, hitListIsPlainBox, type HitAction, type SearchBoxId, type SearchBoxKind } from './search-boxes';
-import { addFavPlayer } from '../players/favourite-actions';
 import { addNotifPlayer } from './alert-actions';
 
 const screen = document.body.dataset.screen ?? '';
@@ -70,12 +71,18 @@ const SEARCHES: Record<SearchBoxId, () => void> = {
   findchamps: searchChamps,
 };
 
-const HIT_ACTIONS: Record<HitAction, (id: string) => void> = {
+// The favourites screen hands in its own action for the hits of its box.
+const hitActions: Record<HitAction, (id: string) => void> = {
   player: goToPlayer,
-  favourite: (id) => addFavPlayer(id),
+  favourite: () => undefined,
   alert: (id) => void addNotifPlayer(id),
   champions: goToChamps,
 };
+
+/** What a tap on a hit of the favourites box does: the favourites screen adds the card to its list. */
+export function onFavouriteHit(fn: (id: string) => void): void {
+  hitActions.favourite = fn;
+}
 
 function boxKind(el: Element | null): SearchBoxKind | undefined {
   const id = el?.id;
@@ -92,6 +99,6 @@ export function bindSearchBoxes(): void {
   delegate('click', '.globalsearch-result-row, .champs-result-row', (row) => {
     const kind = boxKind(row.closest('.searchbox')?.querySelector('input') ?? null);
     const id = row.getAttribute('data-lineid') ?? row.getAttribute('data-champsid');
-    if (kind && id !== null) HIT_ACTIONS[kind.hit](id);
+    if (kind && id !== null) hitActions[kind.hit](id);
   });
 }

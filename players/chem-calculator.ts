@@ -1,8 +1,8 @@
 // The chemistry-style preview: what a card shows under one style at one
 // chemistry level, always computed afresh from the base values. Pure: no DOM;
 // the chooser writes the result into its host screen.
-import { chemboosts, chemStyle, GK_STAT_KEYS, type ChemLevel } from './chem-styles';
-import { accelType, PITCH_SPOTS, type CalculatorValues } from './profile-logic';
+import { chemboosts, chemStyle, GK_STAT_KEYS, type ChemLevel } from '../common/players/chem-styles';
+import { accelType, PITCH_SPOTS, type CalculatorValues } from '../common/players/profile-logic';
 import {
   FACE_STAT_KEYS,
   FACE_STAT_WEIGHTS,
@@ -14,7 +14,7 @@ import {
   weightedSum,
   wholeNumber,
   type InGameStat,
-} from './position-ratings';
+} from '../common/players/position-ratings';
 
 /** The values a host screen drew, as the calculator reads them. */
 export interface ChemBase {

@@ -3,12 +3,12 @@
 // card under the chosen level and style. The host hands over its base values;
 // the calculator writes into the host's stat, card, pitch and AcceleRATE
 // elements, found by their ids inside the host's root.
-import { classToken, html, type SafeHtml } from '../frame/html';
+import { classToken, html, type SafeHtml } from '../common/html';
 import { delegate } from '../frame/events';
 import { icon } from '../frame/frame-markup';
 import { chemView, type ChemBase, type ChemView } from './chem-calculator';
-import { CHEM_GROUP_HEADINGS, CHEM_LEVELS, CHEM_STYLES, OUTFIELD_GROUPS, isChemLevel, type ChemLevel, type ChemStyle } from './chem-styles';
-import type { CalculatorValues } from './profile-logic';
+import { CHEM_GROUP_HEADINGS, CHEM_LEVELS, CHEM_STYLES, OUTFIELD_GROUPS, isChemLevel, type ChemLevel, type ChemStyle } from '../common/players/chem-styles';
+import type { CalculatorValues } from '../common/players/profile-logic';
 import '../www/css/chem-style.css';
 
 const START_LEVEL: ChemLevel = 3;

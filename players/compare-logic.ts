@@ -1,7 +1,7 @@
 // The comparison's rules that need no DOM: the rows of each stat column, the
 // address reader, which side of a row is lower, and the address of a new pair.
-import { screenAddress } from '../frame/params';
-import { wholeNumber, type InGameStat } from './position-ratings';
+import { screenAddress } from '../common/params';
+import { wholeNumber, type InGameStat } from '../common/players/position-ratings';
 
 /** The key of the first row, the sum of the 29 stats. */
 export const TOTAL_ROW = 'total';

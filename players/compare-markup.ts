@@ -1,12 +1,12 @@
 // Markup of the comparison, as text: the two slots before any reply, and each
 // part of a slot drawn from a player profile record. Pure: the screen places it.
 import { localImage } from '../frame/cards';
-import { classToken, html, type SafeHtml } from '../frame/html';
+import { classToken, html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
-import type { SearchHitRecord } from '../frame/search-rows';
+import type { SearchHitRecord } from '../common/card-record';
 import { cardMarkup, fields, text, type Fields } from './player-markup';
-import { bandClass, totalStats, workRate } from './profile-logic';
-import { wholeNumber } from './position-ratings';
+import { bandClass, totalStats, workRate } from '../common/players/profile-logic';
+import { wholeNumber } from '../common/players/position-ratings';
 import { COMPARE_SECTIONS, TOTAL_ROW } from './compare-logic';
 
 export type Slot = 0 | 1;

@@ -1,7 +1,8 @@
 // Two-card comparison: two profile records side by side, the lower value of
 // every stat row dimmed, and a name search that picks the right-hand card.
 import { app, checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner, typingTimer } from '../frame/frame';
-import { apiPath, getJson, isDotsOnly, LatestOnly } from '../frame/request';
+import { apiPath, isDotsOnly } from '../common/request-text';
+import { getJson, LatestOnly } from '../frame/request';
 import { MIN_SEARCH_LENGTH } from '../frame/search-boxes';
 import { fields, type Fields } from './player-markup';
 import { COMPARE_ROWS, COMPARE_STAT_ROWS, compareAddress, lowerSide, readCompareParams } from './compare-logic';

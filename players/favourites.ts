@@ -2,9 +2,10 @@
 // button per row; the search box above adds players.
 import { app, checkLogin, onAction } from '../frame/frame';
 import { getJson } from '../frame/request';
-import { readPopular } from '../frame/home-markup';
-import { readFavourites, withoutFavourite, writeFavourites, type FavouriteId } from './favplayers';
-import { favouritesPath } from './lists-logic';
+import { onFavouriteHit } from '../frame/search';
+import { addFavPlayer } from './favourite-actions';
+import { readCardRecords, favouritesPath } from '../common/players/lists-logic';
+import { readFavourites, withoutFavourite, writeFavourites, type FavouriteId } from '../common/players/favplayers';
 import { favouriteRow, noFavourites } from './lists-markup';
 import '../www/css/lists.css';
 
@@ -20,6 +21,7 @@ function append(markup: string): void {
 
 app.initialize();
 
+onFavouriteHit(addFavPlayer);
 onAction('removeFav', (el) => {
   const id = el.dataset.lineid;
   if (id !== undefined && id !== '') removeFav(id);
@@ -31,7 +33,7 @@ if (favourites.length === 0) {
 } else {
   getJson(favouritesPath(favourites)).then(
     (reply) => {
-      append(readPopular(reply).map((record) => favouriteRow(record).value).join(''));
+      append(readCardRecords(reply).map((record) => favouriteRow(record).value).join(''));
     },
     () => undefined, // no reply: the search box stays alone
   );

@@ -1,5 +1,5 @@
 // Latest players.
 import { startCardList } from './lists-grid';
-import { LATEST_PATH } from './lists-logic';
+import { LATEST_PATH } from '../common/players/lists-logic';
 
 startCardList(LATEST_PATH, 'lineid');

@@ -2,7 +2,7 @@
 // cards with their prices.
 import { app, checkLogin, hideSpinner } from '../frame/frame';
 import { getJson } from '../frame/request';
-import { readPopular } from '../frame/home-markup';
+import { readCardRecords } from '../common/players/lists-logic';
 import { cardBlock } from './lists-markup';
 import '../www/css/lists.css';
 
@@ -29,7 +29,7 @@ function draw(reply: unknown, idField: 'lineid' | 'line_id'): void {
   if (!content) return;
   const grid = document.createElement('div');
   grid.className = 'listgrid';
-  grid.insertAdjacentHTML('beforeend', readPopular(reply).map((record) => cardBlock(record, record[idField]).value).join(''));
+  grid.insertAdjacentHTML('beforeend', readCardRecords(reply).map((record) => cardBlock(record, record[idField]).value).join(''));
   content.append(grid);
   fitCardLinks(grid);
 }

@@ -1,10 +1,11 @@
 // Markup of the latest, popular and favourites lists. Pure: records in,
 // markup text out; every server text is escaped.
-import { html, trusted, type SafeHtml } from '../frame/html';
-import { makeCard, makeSmallCard, type PlayerCardRecord } from '../frame/cards';
+import { html, trusted, type SafeHtml } from '../common/html';
+import { makeCard, makeSmallCard } from '../frame/cards';
+import { type PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
-import { screenAddress } from '../frame/params';
-import { cardPrices, favouritePrices, lineIdOf } from './lists-logic';
+import { screenAddress } from '../common/params';
+import { cardPrices, favouritePrices, lineIdOf } from '../common/players/lists-logic';
 
 type Fields = Record<string, unknown>;
 

@@ -1,11 +1,12 @@
 // Markup of the lowest prices screen: rating tabs and tables, price rows,
 // the filter panel. Pure: records in, markup text out; every server text is escaped.
-import { classToken, html, trusted, type SafeHtml } from '../frame/html';
-import { localImage, makeSmallCard, type PlayerCardRecord } from '../frame/cards';
+import { classToken, html, trusted, type SafeHtml } from '../common/html';
+import { localImage, makeSmallCard } from '../frame/cards';
+import { type PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
-import { screenAddress } from '../frame/params';
-import { lineIdOf } from './lists-logic';
-import { CLUB_ENTRIES, LEAGUE_ENTRIES, POSITION_GROUPS, tabLabel, type FilterEntry, type ItemType } from './lowest-logic';
+import { screenAddress } from '../common/params';
+import { lineIdOf } from '../common/players/lists-logic';
+import { CLUB_ENTRIES, LEAGUE_ENTRIES, POSITION_GROUPS, tabLabel, type FilterEntry, type ItemType } from '../common/players/lowest-logic';
 
 type Fields = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
 import { app, checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner } from '../frame/frame';
 import { setFoldOpen } from '../frame/fold';
 import { getJson, LatestOnly } from '../frame/request';
-import { itemTypeBase, lowestPath, readLowest, startFilters, type LowestReply } from './lowest-logic';
+import { itemTypeBase, lowestPath, readLowest, startFilters, type LowestReply } from '../common/players/lowest-logic';
 import { itemTypeButton, lowestLayout, priceRow, ratingTab, ratingTable } from './lowest-markup';
 import '../www/css/lists.css';
 

@@ -1,8 +1,9 @@
 // Markup of the evolved player's profile, as text: the screen's skeleton and
 // the evolution chain. Everything else is the player profile's markup.
-import { makeSmallCard, type PlayerCardRecord } from '../frame/cards';
-import { html, trusted, type SafeHtml } from '../frame/html';
-import { screenAddress } from '../frame/params';
+import { makeSmallCard } from '../frame/cards';
+import { type PlayerCardRecord } from '../common/card-record';
+import { html, trusted, type SafeHtml } from '../common/html';
+import { screenAddress } from '../common/params';
 import { chooserMarkup } from './chem-chooser';
 import type { EvoChain } from './evo-profile-logic';
 import { TABS, type Fields } from './player-markup';

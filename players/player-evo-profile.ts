@@ -2,7 +2,8 @@
 // as the player profile draws a card (without prices, charts, sales, star or
 // comments), with the chain of its earlier evolution steps and its base card.
 import { app, checkLogin, onAction, screenParam } from '../frame/frame';
-import { apiPath, getJson, isDotsOnly } from '../frame/request';
+import { apiPath, isDotsOnly } from '../common/request-text';
+import { getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { mountChemCalculator } from './chem-chooser';
 import { evoChain, evoLine, shownRecord } from './evo-profile-logic';

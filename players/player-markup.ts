@@ -1,10 +1,11 @@
 // Markup of the player profile, as text: the screen's skeleton and each part
 // drawn from the profile record. Pure: the screen module places it.
-import { classToken, html, type SafeHtml } from '../frame/html';
-import { fields, text, type Fields } from '../frame/record';
-import { localImage, makeCard, ratingChip, type PlayerCardRecord } from '../frame/cards';
+import { classToken, html, type SafeHtml } from '../common/html';
+import { fields, text, type Fields } from '../common/record';
+import { localImage, makeCard, ratingChip } from '../frame/cards';
+import { type PlayerCardRecord } from '../common/card-record';
 import { backTitle, icon, screenLink } from '../frame/frame-markup';
-import { screenAddress } from '../frame/params';
+import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
 import { chooserMarkup } from './chem-chooser';
 import { commentReportMarkup, commentsAreaMarkup } from '../frame/comments-markup';
@@ -23,7 +24,7 @@ import {
   rangeWidth,
   totalStats,
   workRate,
-} from './profile-logic';
+} from '../common/players/profile-logic';
 
 export { fields, text, type Fields };
 export type Platform = 'console' | 'pc';

@@ -4,9 +4,9 @@
 import { delegate, goToPlayer, hideSpinner, onAction, openScreen, showSpinner } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { localImage } from '../frame/cards';
-import { html } from '../frame/html';
-import { clubById, leagueById, nationById } from '../squad/teams';
-import { clubEntries, pickerChoice, searchScreenMarkup } from './player-search-form';
+import { html } from '../common/html';
+import { clubById, leagueById, nationById } from '../common/catalogue';
+import { clubEntries, pickerChoice, searchScreenMarkup, playerSearchRow } from './player-search-form';
 import {
   buildQuery,
   footShown,
@@ -20,8 +20,8 @@ import {
   type SearchForm,
   type SearchScreen,
   type WorkRateLevel,
-} from './player-search-query';
-import { cardTypeOption, nextShown, NO_RESULTS_TEXT, playerSearchRow, readListReply } from './player-search-rows';
+} from '../common/players/player-search-query';
+import { cardTypeOption, nextShown, NO_RESULTS_TEXT, readListReply } from '../common/players/player-search-rows';
 import '../www/css/players.css';
 
 const SLIDE_MS = 400;

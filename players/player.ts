@@ -2,15 +2,16 @@
 // PlayStyles, the alternative-position pitch, other versions, the favourite
 // star and the comments.
 import { app, checkLogin, onAction, screenParam } from '../frame/frame';
-import { apiPath, getJson, isDotsOnly, segment } from '../frame/request';
+import { apiPath, isDotsOnly, segment } from '../common/request-text';
+import { getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { mountChemCalculator } from './chem-chooser';
 import { commentContext, loadComments } from './comments-link';
-import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites, type FavouriteId } from './favplayers';
+import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites, type FavouriteId } from '../common/players/favplayers';
 import { fields, priceBodyMarkup, screenMarkup, text, type Fields } from './player-markup';
 import { requestHourlyHistory } from './price-charts';
 import { profileValues } from './profile-state';
-import { soldPricesShown } from './profile-logic';
+import { soldPricesShown } from '../common/players/profile-logic';
 import { bindTabs, byId, drawProfileRecord, openEvo, startLaunch, styleSheetMode, whenReady } from './profile-screen';
 import { getSoldPriceList } from './sales-panel';
 import '../www/css/player.css';

@@ -2,7 +2,7 @@
 // filter form refilled from that address.
 import { app, checkLogin } from '../frame/frame';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
-import { addressPage, addressQuery, refillForm, requestHashes, resultsRequestPath } from './player-search-query';
+import { addressPage, addressQuery, refillForm, requestHashes, resultsRequestPath } from '../common/players/player-search-query';
 import { drawResults, mountSearchScreen, requestList, setRelease, whenReady, writeForm, type SearchScreenState } from './player-search-screen';
 
 app.initialize();

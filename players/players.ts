@@ -2,7 +2,7 @@
 // form at its start values.
 import { app, checkLogin } from '../frame/frame';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
-import { FIRST_LIST_PATH } from './player-search-query';
+import { FIRST_LIST_PATH } from '../common/players/player-search-query';
 import { drawFirstList, mountSearchScreen, requestList, whenReady, type SearchScreenState } from './player-search-screen';
 
 app.initialize();

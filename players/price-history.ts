@@ -1,9 +1,9 @@
 // The profile's two price history charts, without the DOM: requests, the
 // series built from a reply, the stored series visibility, the hourly price
 // labels and the charts' markup.
-import { html, type SafeHtml } from '../frame/html';
+import { html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
-import { apiPath } from '../frame/request';
+import { apiPath } from '../common/request-text';
 import type { PricePoint, StockSeries } from './stock-chart-logic';
 
 export type HistoryChart = 'hourly' | 'daily';

@@ -22,7 +22,7 @@ import {
   type Tab,
 } from './player-markup';
 import { profileValues } from './profile-state';
-import { calculatorValues } from './profile-logic';
+import { calculatorValues } from '../common/players/profile-logic';
 
 export function byId(id: string): HTMLElement | null {
   return document.getElementById(id);

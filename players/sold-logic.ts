@@ -1,9 +1,9 @@
 // The sold prices record as the sales panel and the sold screen read it: the
 // summary, the sales and running auctions, which sales are the lowest and
 // which rows a filter shows. Pure: no DOM.
-import { apiPath, isDotsOnly } from '../frame/request';
-import { fields, text, type Fields } from '../frame/record';
-import { wholeNumber } from './position-ratings';
+import { apiPath, isDotsOnly } from '../common/request-text';
+import { fields, text, type Fields } from '../common/record';
+import { wholeNumber } from '../common/players/position-ratings';
 
 export type { Fields };
 

@@ -1,9 +1,10 @@
 // Markup of the sales panel on the profile and of the sold screen, as text.
 // Pure: the screen modules place it.
-import { html, trusted, type SafeHtml } from '../frame/html';
-import { makeSmallCard, type PlayerCardRecord } from '../frame/cards';
+import { html, trusted, type SafeHtml } from '../common/html';
+import { makeSmallCard } from '../frame/cards';
+import { type PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
-import { screenAddress } from '../frame/params';
+import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
 import type { AuctionRow, SaleRow, SaleType, SoldRecord, SoldTableRow } from './sold-logic';
 

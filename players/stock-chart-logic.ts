@@ -10,7 +10,7 @@ import type {
   TitleComponentOption,
   TooltipComponentOption,
 } from 'echarts/components';
-import { escapeHtml } from '../frame/html';
+import { escapeHtml } from '../common/html';
 
 /** A time in milliseconds and a value. */
 export type PricePoint = [number, number];

@@ -2,7 +2,7 @@
 // optional range selector (standard buttons and date inputs) and navigator.
 // The chart library is loaded on first use.
 import type { EChartsType } from 'echarts/core';
-import { html } from '../frame/html';
+import { html } from '../common/html';
 import {
   RANGE_BUTTONS,
   dataExtent,

@@ -2,8 +2,8 @@
 // slot asks for. Pure. A brick is no placed card: nothing counts it.
 
 import { localImage } from '../frame/cards';
-import { html, type SafeHtml } from '../frame/html';
-import type { Brick } from './squad-record';
+import { html, type SafeHtml } from '../common/html';
+import type { Brick } from '../common/squad/squad-record';
 
 /** The pictures of a brick in order: badge, league logo, flag; an id of 0 asks for nothing. */
 export function brickPictures(brick: Brick): { kind: 'club' | 'league' | 'nation'; src: string }[] {

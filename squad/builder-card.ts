@@ -3,11 +3,12 @@
 // escaped; design classes from a record are used only when they are plain tokens.
 
 import { cardFace, faceStatLabels } from '../frame/cards';
-import { classToken, html, type SafeHtml } from '../frame/html';
+import { classToken, html, type SafeHtml } from '../common/html';
 import { imageUrl } from '../frame/request';
-import { HERO_CLUB, expectedChemistry, type CountMaps } from './chemistry';
-import type { BuilderCard, BuilderSearchRecord } from './builder-record';
-import { isAbsentPosition, type PlacedCard } from './slots';
+import { HERO_CLUB } from '../common/catalogue-ids';
+import { expectedChemistry, type CountMaps } from '../common/squad/chemistry';
+import type { BuilderCard, BuilderSearchRecord } from '../common/squad/builder-record';
+import { isAbsentPosition, type PlacedCard } from '../common/squad/slots';
 
 /** Card types whose expected chemistry is always 3. */
 export const FIXED_CHEMISTRY_RARES: readonly number[] = [12, 129, 929, 72, 84, 153, 155, 135, 85, 88, 152, 166];

@@ -3,8 +3,8 @@
 // anywhere else, or refused, it slides back. A release ends no tap: the click
 // that may follow a drag is swallowed.
 
-import { dropTarget, type DropSlot } from './droptarget';
-import type { DropOutcome } from './saveform';
+import { dropTarget, type DropSlot } from '../common/squad/droptarget';
+import type { DropOutcome } from '../common/squad/saveform';
 
 export interface DragHooks {
   /** The slots a card can land on, where they stand now. */

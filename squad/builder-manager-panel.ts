@@ -3,15 +3,9 @@
 // the pitch, the save form written and the squad recounted by the caller.
 
 import { LatestOnly, getJson } from '../frame/request';
-import { html } from '../frame/html';
-import {
-  managerBackMarkup,
-  managerCardMarkup,
-  managerDesigns,
-  managerEntryMarkup,
-  managersAddress,
-  readManagers,
-} from './builder-manager';
+import { html } from '../common/html';
+import { managerBackMarkup, managerCardMarkup, managerEntryMarkup } from './builder-manager-markup';
+import { managerDesigns, managersAddress, readManagers } from '../common/squad/managers';
 
 export interface PlacedManager {
   readonly id: number;

@@ -2,7 +2,7 @@
 // panel and its filter menus, the card menu and the save form. Pure.
 
 import { icon } from '../frame/frame-markup';
-import { html, type SafeHtml } from '../frame/html';
+import { html, type SafeHtml } from '../common/html';
 import { diamonds } from './builder-card';
 import {
   CLUB_ENTRIES,
@@ -19,10 +19,10 @@ import {
   type MenuEntry,
 } from './builder-menus';
 import type { Chip, FilterKind } from './builder-query';
-import type { ChemistryRow, IconColour } from './chemistry';
-import { DEFAULT_FORMATION, FORMATION_MENU } from './formations';
-import { SAVE_FORM_FIELDS, type SaveForm } from './saveform';
-import { SLOT_COUNT, STARTERS } from './slots';
+import type { ChemistryRow, IconColour } from '../common/squad/chemistry';
+import { DEFAULT_FORMATION, FORMATION_MENU } from '../common/squad/formations';
+import { SAVE_FORM_FIELDS, type SaveForm } from '../common/squad/saveform';
+import { SLOT_COUNT, STARTERS } from '../common/squad/slots';
 
 export const PLACEHOLDER = 'img/builder/small-placeholder-20.png';
 

@@ -2,7 +2,7 @@
 // menu order. Leagues, nations and clubs come from the shared catalogue data.
 
 import type { FilterKind } from './builder-query';
-import { CLUBS, LEAGUES, NATIONS, NATION_SHORTCUTS, nationById } from './teams';
+import { CLUBS, LEAGUES, NATIONS, NATION_SHORTCUTS, nationById } from '../common/catalogue';
 
 export interface MenuEntry {
   readonly label: string;

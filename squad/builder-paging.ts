@@ -2,7 +2,7 @@
 // "Previous Page" and "Next Page". Pure: each step returns the new state and
 // what the screen must do (fetch a page, drop a slide).
 
-import { PAGE_SIZE } from './builder-record';
+import { PAGE_SIZE } from '../common/squad/builder-record';
 
 /** 1: fed page by page from the paged address (filters, suggestions); 0: a name search laid out at once. */
 export type StripMode = 0 | 1;

@@ -1,7 +1,7 @@
 // The pitch's `form<code>` rules, generated from the formation table so the
 // placements live in one place.
 
-import { FORMATIONS, placementDeclarations } from './formations';
+import { FORMATIONS, placementDeclarations } from '../common/squad/formations';
 
 export function pitchCss(): string {
   return FORMATIONS.flatMap((f) =>

@@ -2,15 +2,15 @@
 // links panel, the summary totals and the save form, all drawn from the squad
 // engine's state after each change.
 
-import { html, trusted, type SafeHtml } from '../frame/html';
+import { html, trusted, type SafeHtml } from '../common/html';
 import { outOfPositionMark, diamonds, placedCardMarkup } from './builder-card';
 import { chemCloseLine, chemRowMarkup } from './builder-markup';
-import type { BuilderCard } from './builder-record';
-import { BUILDER_CHEMISTRY, EMPTY_COUNTS, recount, type CountMaps, type Manager, type Recount } from './chemistry';
+import type { BuilderCard } from '../common/squad/builder-record';
+import { BUILDER_CHEMISTRY, EMPTY_COUNTS, recount, type CountMaps, type Manager, type Recount } from '../common/squad/chemistry';
 import { pitchCss } from './builder-pitch-css';
-import type { DropSlot } from './droptarget';
-import { applySlotCodes, changeFormation, createSquadState, setSquadRating, BUILDER_RULES, type SquadState } from './saveform';
-import { SLOT_COUNT, STARTERS, type PlacedCard, type SquadCard } from './slots';
+import type { DropSlot } from '../common/squad/droptarget';
+import { applySlotCodes, changeFormation, createSquadState, setSquadRating, BUILDER_RULES, type SquadState } from '../common/squad/saveform';
+import { SLOT_COUNT, STARTERS, type PlacedCard, type SquadCard } from '../common/squad/slots';
 
 const BADGE_LIFT = 9;
 

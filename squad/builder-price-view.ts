@@ -3,8 +3,8 @@
 // (the eleven changed since it was asked for) is dropped.
 
 import { LatestOnly, getJson } from '../frame/request';
-import { html } from '../frame/html';
-import { makeRoundNumber, type SaveForm } from './saveform';
+import { html } from '../common/html';
+import { makeRoundNumber, type SaveForm } from '../common/squad/saveform';
 import { priceEleven, priceHeaderMarkup, priceRowMarkup, pricedLines, pricesAddress } from './builder-prices';
 
 export class PriceView {

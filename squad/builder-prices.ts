@@ -3,10 +3,11 @@
 // cards are listed without prices and left out of the totals. Pure.
 
 import { icon } from '../frame/frame-markup';
-import { html, type SafeHtml } from '../frame/html';
-import { apiPath, imageUrl } from '../frame/request';
-import { makeRoundNumber, slotValue, type SaveForm } from './saveform';
-import { STARTERS } from './slots';
+import { html, type SafeHtml } from '../common/html';
+import { apiPath } from '../common/request-text';
+import { imageUrl } from '../frame/request';
+import { makeRoundNumber, slotValue, type SaveForm } from '../common/squad/saveform';
+import { STARTERS } from '../common/squad/slots';
 
 export const PRICES_PATH = '/en/prices24';
 

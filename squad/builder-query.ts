@@ -1,7 +1,7 @@
 // The builder's search filters: the values each filter holds, the chips they
 // show and the filtered-search address they make. Pure.
 
-import { makeRoundNumber } from './saveform';
+import { makeRoundNumber } from '../common/squad/saveform';
 
 /** A filter value with the label its chip shows. */
 export interface Labelled {

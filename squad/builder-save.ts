@@ -2,13 +2,12 @@
 // squad id, or anything else on failure) and the name pop-up. Pure.
 
 import { icon } from '../frame/frame-markup';
-import { html, type SafeHtml } from '../frame/html';
-import { apiPath } from '../frame/request';
+import { html, type SafeHtml } from '../common/html';
+import { apiPath } from '../common/request-text';
+import { SQUAD_NAME_MAX } from '../common/squad/saveform';
 
 export const SAVE_PATH = '/en/app/savesquad24';
 export const SAVE_ERROR = 'An error occurred saving the squad. Please try again';
-/** The longest name the server keeps. */
-export const SQUAD_NAME_MAX = 100;
 
 /** `myid` is the stored user id, or 0 when none is stored. */
 export function saveAddress(userId: string | null): string {

@@ -3,9 +3,10 @@
 // no longer the newest (the text or the filters changed since) is dropped.
 
 import { icon } from '../frame/frame-markup';
-import { html } from '../frame/html';
+import { html } from '../common/html';
 import { Debounce } from '../frame/debounce';
-import { LatestOnly, apiPath, getJson, isDotsOnly } from '../frame/request';
+import { LatestOnly, getJson } from '../frame/request';
+import { apiPath, isDotsOnly } from '../common/request-text';
 import { makeBuilderCard } from './builder-card';
 import { chipMarkup } from './builder-markup';
 import { EMPTY_STRIP, afterPage, nameSearchStrip, noResults, pagedStrip, slideSizes, stepNext, stepPrev, type Strip } from './builder-paging';
@@ -19,8 +20,8 @@ import {
   type BuilderFilters,
   type FilterKind,
 } from './builder-query';
-import { PAGE_SIZE, readBuilderReply, type BuilderSearchRecord } from './builder-record';
-import type { CountMaps } from './chemistry';
+import { PAGE_SIZE, readBuilderReply, type BuilderSearchRecord } from '../common/squad/builder-record';
+import type { CountMaps } from '../common/squad/chemistry';
 
 export const NAME_SEARCH_PATH = '/en/searches/player24';
 export const NAME_SEARCH_DELAY = 500;

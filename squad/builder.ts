@@ -3,22 +3,22 @@
 // counted as cards are placed, moved and removed. No device bridge here.
 import '../www/css/builder.css';
 import { checkLogin, openScreen, screenAddress } from '../frame/frame';
-import { html } from '../frame/html';
+import { html } from '../common/html';
 import { storedUserId } from '../frame/login';
 import { postForm } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { placedCardMarkup } from './builder-card';
 import { doDrop } from './builder-drag';
-import { managerPanelMarkup } from './builder-manager';
+import { managerPanelMarkup } from './builder-manager-markup';
 import { ManagerPanel, type PlacedManager } from './builder-manager-panel';
 import { builderAreaMarkup, cardMenuEntries, cardMenuMarkup, chemPanelMarkup, filterMenusMarkup, saveFormMarkup, searchPanelMarkup } from './builder-markup';
 import { BuilderPitch } from './builder-pitch';
 import { PriceView } from './builder-price-view';
 import { priceBreakdownMarkup } from './builder-prices';
-import { toBuilderCard, type BuilderSearchRecord } from './builder-record';
+import { toBuilderCard, type BuilderSearchRecord } from '../common/squad/builder-record';
 import { SAVE_ERROR, saveAddress, savedSquadId, savePopupMarkup } from './builder-save';
 import { BuilderSearch } from './builder-search';
-import { suggestionAddress } from './chemistry';
+import { suggestionAddress } from '../common/squad/chemistry';
 import {
   CHAMPIONS_CONVERTIBLE,
   choosePosition,
@@ -35,8 +35,8 @@ import {
   setSquadName,
   toggleUntradeable,
   type DropOutcome,
-} from './saveform';
-import { cardPositions, isStarter, placedCount } from './slots';
+} from '../common/squad/saveform';
+import { cardPositions, isStarter, placedCount } from '../common/squad/slots';
 
 const content = document.getElementById('content')!;
 content.insertAdjacentHTML(

@@ -1,13 +1,26 @@
 // Markup of the draft screen: formation chooser, offer panel, pitch container,
 // placed cards and the summary. Pure: values in, escaped markup out.
 
-import { makeSmallCard, localImage, smallCardFields, type PlayerCardRecord } from '../frame/cards';
+import { makeSmallCard, localImage } from '../frame/cards';
+import { smallCardFields, type PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
-import { html, trusted, type SafeHtml } from '../frame/html';
+import { html, trusted, type SafeHtml } from '../common/html';
 import { saveFormMarkup } from './builder-markup';
-import { draftDesign, draftFace, formationLabel, positionOrEmpty, type DraftCardRecord } from './draft-logic';
-import type { SaveForm } from './saveform';
-import { SLOT_COUNT, STARTERS } from './slots';
+import { imageUrl } from '../frame/request';
+import { draftDesign, formationLabel, positionOrEmpty, type DraftCardRecord } from '../common/squad/draft-logic';
+import type { SaveForm } from '../common/squad/saveform';
+import { SLOT_COUNT, STARTERS } from '../common/squad/slots';
+
+/** The placed card's face: the alternative picture when there is one (drawn full unless type 12). */
+export function draftFace(record: Pick<DraftCardRecord, 'altimage' | 'pid' | 'rare'>): { alt: boolean; src: string } {
+  const alt = record.altimage;
+  // Offer replies are not checked field by field: the code may come as text.
+  const rare: unknown = record.rare;
+  if (alt !== null && alt !== '' && alt !== 'null') {
+    return { alt: Number(rare) !== 12, src: imageUrl('fifa23', 'faces', alt) };
+  }
+  return { alt: false, src: imageUrl('fifa23', 'faces', record.pid) };
+}
 
 export function formationChooserMarkup(codes: readonly string[]): SafeHtml {
   return html`<div id="formblok" class="formblok">${codes.map(

@@ -4,33 +4,17 @@
 import '../www/css/builder.css';
 import '../www/css/draft.css';
 import { app, checkLogin } from '../frame/frame';
-import { html, trusted, type SafeHtml } from '../frame/html';
+import { html, trusted, type SafeHtml } from '../common/html';
 import { fadeIn } from '../frame/loading';
 import { storedUserId } from '../frame/login';
-import { apiPath, getJson, postForm } from '../frame/request';
+import { apiPath } from '../common/request-text';
+import { getJson, postForm } from '../frame/request';
 import { outOfPositionMark } from './builder-card';
 import { doDrop } from './builder-drag';
 import { chemCloseLine, chemRowMarkup } from './builder-markup';
 import { pitchCss } from './builder-pitch-css';
-import { DRAFT_CHEMISTRY, recount, type Recount } from './chemistry';
-import {
-  EXCLUSION_START,
-  GAUGE_MS,
-  bestPlayers,
-  captainPath,
-  captainSlot,
-  drawFormations,
-  gaugeAngle,
-  gaugeNumber,
-  gaugeTarget,
-  gaugeValue,
-  mostCommon,
-  offerPath,
-  parseOffer,
-  toDraftCard,
-  type DraftCard,
-  type DraftCardRecord,
-} from './draft-logic';
+import { DRAFT_CHEMISTRY, recount, type Recount } from '../common/squad/chemistry';
+import { EXCLUSION_START, GAUGE_MS, bestPlayers, captainPath, captainSlot, drawFormations, gaugeAngle, gaugeNumber, gaugeTarget, gaugeValue, mostCommon, offerPath, parseOffer, toDraftCard, type DraftCard, type DraftCardRecord } from '../common/squad/draft-logic';
 import {
   bestPlayerMarkup,
   cardDiamonds,
@@ -43,7 +27,7 @@ import {
   summaryPanelMarkup,
   totalMarkup,
 } from './draft-markup';
-import type { DropSlot } from './droptarget';
+import type { DropSlot } from '../common/squad/droptarget';
 import {
   DRAFT_RULES,
   applySlotCodes,
@@ -56,8 +40,8 @@ import {
   selectSlot,
   setSquadRating,
   type DropOutcome,
-} from './saveform';
-import { SLOT_COUNT, STARTERS, type PlacedCard } from './slots';
+} from '../common/squad/saveform';
+import { SLOT_COUNT, STARTERS, type PlacedCard } from '../common/squad/slots';
 
 export const DRAFT_SAVE_PATH = '/en/app/savesquad23';
 const SLIDE_MS = 400;

@@ -2,8 +2,8 @@
 // each row a plain link to the saved squad. Pure; texts are escaped.
 
 import { icon } from '../frame/frame-markup';
-import { html, type SafeHtml } from '../frame/html';
-import { screenAddress } from '../frame/params';
+import { html, type SafeHtml } from '../common/html';
+import { screenAddress } from '../common/params';
 
 export interface SolutionRow {
   readonly id: string;

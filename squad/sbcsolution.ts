@@ -2,8 +2,9 @@
 // saved squad by a plain change of address.
 import '../www/css/squad.css';
 import { app, checkLogin, delegate, hideSpinner, openScreen, screenAddress, screenParam } from '../frame/frame';
-import { html } from '../frame/html';
-import { apiPath, getJson } from '../frame/request';
+import { html } from '../common/html';
+import { apiPath } from '../common/request-text';
+import { getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { backTitle } from '../frame/frame-markup';
 import { readSolutionList, solutionRowMarkup, solutionTableMarkup } from './sbcsolution-logic';

@@ -3,11 +3,11 @@
 // when it is a plain token.
 
 import { cardFace, localImage } from '../frame/cards';
-import { classToken, html, type SafeHtml } from '../frame/html';
-import { screenAddress } from '../frame/params';
-import { HERO_CLUB } from './chemistry';
-import type { SavedCard } from './squad-record';
-import type { PlacedCard } from './slots';
+import { classToken, html, type SafeHtml } from '../common/html';
+import { screenAddress } from '../common/params';
+import { HERO_CLUB } from '../common/catalogue-ids';
+import type { SavedCard } from '../common/squad/squad-record';
+import type { PlacedCard } from '../common/squad/slots';
 
 /**
  * `makeSmallCardBuilder`'s card: a plain link to the player's profile around

@@ -4,8 +4,9 @@
 import '../www/css/builder.css';
 import '../www/css/squad.css';
 import { checkLogin, hideLoading, screenParam } from '../frame/frame';
-import { html } from '../frame/html';
-import { apiPath, getJson } from '../frame/request';
+import { html } from '../common/html';
+import { apiPath } from '../common/request-text';
+import { getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { backTitle } from '../frame/frame-markup';
 import { doDrop } from './builder-drag';
@@ -14,8 +15,8 @@ import { BuilderPitch } from './builder-pitch';
 import { PriceView } from './builder-price-view';
 import { priceBreakdownMarkup } from './builder-prices';
 import { makeBrick } from './bricks';
-import { initialSaveForm, restoreCard } from './saveform';
-import { readSavedSquad, savedCard, type SavedCard, type SquadPlayer } from './squad-record';
+import { initialSaveForm, restoreCard } from '../common/squad/saveform';
+import { readSavedSquad, savedCard, type SavedCard, type SquadPlayer } from '../common/squad/squad-record';
 import { savedCardMarkup } from './squad-markup';
 
 const content = document.getElementById('content')!;

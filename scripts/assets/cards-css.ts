@@ -3,7 +3,7 @@
 // every card size.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { cardDesigns, designPicturePath, designSizes } from '../../frame/card-designs';
+import { cardDesigns, designPicturePath, designSizes } from '../../common/card-designs';
 import { chemIconKeys, FIRST_ICON } from '../../server/images/icon-designs';
 import { cssCodePoint } from '../../server/images/glyphs';
 

@@ -6,10 +6,10 @@ import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { placeholderPng, type PlaceholderShape } from '../../server/images/png';
 import { PLAYSTYLES } from '../../server/db/catalogue-constants';
-import { CLUBS, HEROES, LEAGUES, NATIONS } from '../../squad/teams';
+import { CLUBS, HEROES, LEAGUES, NATIONS } from '../../common/catalogue';
 import { framePictures } from './frame-pictures';
 import { BUILDER_PICTURES } from '../../squad/builder-menus';
-import { PLAYER_SEARCH_PICTURES } from '../../players/player-search-query';
+import { PLAYER_SEARCH_PICTURES } from '../../common/players/player-search-query';
 
 export interface Picture {
   /** Path under www/, such as img/badges/10.png. */

@@ -2,7 +2,7 @@
 // badge, a nation flag or a card face that exists. The value arrives as the
 // picture's full address; only its path is stored, rebuilt from kind and id.
 import type { Database } from 'better-sqlite3';
-import { clubById, nationById } from '../../squad/teams';
+import { clubById, nationById } from '../../common/catalogue';
 
 export type AvatarKind = 'badges' | 'flags' | 'faces';
 

@@ -3,7 +3,7 @@
 // field is refused only when it is empty, over its limit or holds a control
 // character, and an address also when the screen's own e-mail field would
 // call it invalid.
-import { characterCount } from '../../frame/comments-logic';
+import { characterCount } from '../../common/comments-logic';
 
 export const USERNAME_MAX = 24;
 export const PASSWORD_MAX = 128;

@@ -9,7 +9,7 @@ import {
   type AlertsReplyRecord,
   type NotifSetting,
   type PriceAlertRecord,
-} from '../../frame/alerts-logic';
+} from '../../common/alerts-logic';
 
 /** The highest price an alert may hold: the market's highest buy-now price. */
 export const MAX_ALERT_PRICE = 15_000_000;

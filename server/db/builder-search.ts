@@ -4,9 +4,9 @@
 import type { Database } from 'better-sqlite3';
 import { designClasses } from './catalogue-constants';
 import { faceStats, searchCardsByName, type CardRow } from './cards';
-import { expectedChemistry, type CountMaps } from '../../squad/chemistry';
-import { PAGE_SIZE, type BuilderSearchRecord } from '../../squad/builder-record';
-import { clubName, leagueById, nationById } from '../../squad/teams';
+import { expectedChemistry, type CountMaps } from '../../common/squad/chemistry';
+import { PAGE_SIZE, type BuilderSearchRecord } from '../../common/squad/builder-record';
+import { clubName, leagueById, nationById } from '../../common/catalogue';
 
 /** Hits a builder name search answers: three slides. */
 export const BUILDER_NAME_LIMIT = 54;

@@ -9,8 +9,7 @@ import {
   type PriceResolution,
   type StatKey,
 } from './catalogue-constants';
-import type { PlayerCardRecord as CardRecord } from '../../frame/cards';
-import type { SearchHitRecord as HitRecord } from '../../frame/search-rows';
+import type { PlayerCardRecord as CardRecord, SearchHitRecord as HitRecord } from '../../common/card-record';
 
 interface CardColumns {
   line_id: number;

@@ -1,7 +1,7 @@
 // Comments: pages of one location's thread in either order, posting, votes
 // (one per user per comment), reports and bans.
 import type { Database } from 'better-sqlite3';
-import { escapeHtml } from '../../frame/html';
+import { escapeHtml } from '../../common/html';
 import { ageText } from './profile';
 
 /** The location kinds that carry comments, and what names a location of each. */

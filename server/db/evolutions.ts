@@ -4,8 +4,8 @@
 import type { Database } from 'better-sqlite3';
 import { CARD_TYPES, designClasses, designOf, FACE_STAT_KEYS, type FaceStatKey } from './catalogue-constants';
 import { getCard, toCardRecord, type CardRow, type PlayerCardRecord } from './cards';
-import { STAT_BLOCKS } from '../../players/profile-logic';
-import type { LabelValueMap } from '../../content/evo-logic';
+import { STAT_BLOCKS } from '../../common/players/profile-logic';
+import type { LabelValueMap } from '../../common/content/evo-logic';
 
 export const EVOLUTION_CODE = CARD_TYPES.find((t) => t.kind === 'evolution')?.rare ?? 0;
 /** The expiry text of an evolution that has ended. */

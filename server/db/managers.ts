@@ -1,7 +1,7 @@
 // The builder's managers, by nation.
 import type { Database } from 'better-sqlite3';
-import { managerLeague, type ManagerRecord } from '../../squad/builder-manager';
-import type { Manager } from '../../squad/chemistry';
+import { managerLeague, type ManagerRecord } from '../../common/squad/managers';
+import type { Manager } from '../../common/squad/chemistry';
 
 export interface ManagerRow extends ManagerRecord {
   league: number;

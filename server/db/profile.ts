@@ -4,8 +4,8 @@
 import type { Database } from 'better-sqlite3';
 import { designClasses, FACE_STAT_KEYS, playStyleByKey, STAT_KEYS } from './catalogue-constants';
 import { keyList, type CardRow, type PriceRow } from './cards';
-import { colourBand, type Band } from '../../players/profile-logic';
-import { POSITION_RATING_KEYS, positionRatings, readStats } from '../../players/position-ratings';
+import { colourBand, type Band } from '../../common/players/profile-logic';
+import { POSITION_RATING_KEYS, positionRatings, readStats } from '../../common/players/position-ratings';
 
 /** Coins grouped in threes with commas: 12500 → "12,500". */
 export function formatCoins(n: number): string {

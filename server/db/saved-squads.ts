@@ -9,10 +9,10 @@ import { getCard, type CardRow } from './cards';
 import { priceRecords } from './builder-prices';
 import { formManager, type SquadManager } from './managers';
 import { challengeBricks, getSbcChallenge, type SbcBrick } from './sbc';
-import { BUILDER_CHEMISTRY, recount } from '../../squad/chemistry';
-import { CHAMPIONS_CONVERTIBLE, CHAMPIONS_RARE, changeFormation, createSquadState, fieldName, restoreCard } from '../../squad/saveform';
-import { SLOT_COUNT, STARTERS } from '../../squad/slots';
-import { readSavedSquad, savedCard, type SavedCard } from '../../squad/squad-record';
+import { BUILDER_CHEMISTRY, recount } from '../../common/squad/chemistry';
+import { CHAMPIONS_CONVERTIBLE, CHAMPIONS_RARE, changeFormation, createSquadState, fieldName, restoreCard } from '../../common/squad/saveform';
+import { SLOT_COUNT, STARTERS } from '../../common/squad/slots';
+import { readSavedSquad, savedCard, type SavedCard } from '../../common/squad/squad-record';
 
 interface SquadRow {
   id: number;

@@ -13,7 +13,7 @@ import { isUserId, newUserId } from '../auth/ids';
 import { hashPassword } from '../auth/password';
 import { squadSummaries } from '../db/saved-squads';
 import { deleteUser, insertUser, nameOrEmailTaken, setAvatar } from '../db/users';
-import { CLUBS, NATIONS } from '../../squad/teams';
+import { CLUBS, NATIONS } from '../../common/catalogue';
 
 const FORM_LIMIT = 4096;
 

@@ -28,7 +28,7 @@ import {
   type AlertPlatform,
   type RegistrationType,
 } from '../db/alerts';
-import { ALERT_PLATFORMS, isNotifSetting } from '../../frame/alerts-logic';
+import { ALERT_PLATFORMS, isNotifSetting } from '../../common/alerts-logic';
 
 const PRICE = /^[0-9]{1,8}$/;
 // A registration id as push services issue them: printable, no blanks.

@@ -9,8 +9,8 @@ import { priceRecords } from '../db/builder-prices';
 import { formManager, managersOfNation } from '../db/managers';
 import { check } from './checks';
 import { CURRENT_PLAYER, SLOT_POSITION, at, checkSlotShapes, placedCard, squadSaveRoute, type SaveForm, type SaveRules, type SlotRules } from '../squads/squad-save';
-import { BUILDER_CHEMISTRY, recount, type Manager } from '../../squad/chemistry';
-import { findFormation } from '../../squad/formations';
+import { BUILDER_CHEMISTRY, recount, type Manager } from '../../common/squad/chemistry';
+import { findFormation } from '../../common/squad/formations';
 import {
   CHAMPIONS_CONVERTIBLE,
   CHAMPIONS_RARE,
@@ -19,9 +19,9 @@ import {
   fieldName,
   restoreCard,
   type SaveFieldName,
-} from '../../squad/saveform';
-import { SLOT_COUNT, STARTERS, type SquadCard } from '../../squad/slots';
-import { SQUAD_NAME_MAX } from '../../squad/builder-save';
+  SQUAD_NAME_MAX,
+} from '../../common/squad/saveform';
+import { SLOT_COUNT, STARTERS, type SquadCard } from '../../common/squad/slots';
 
 /** At most one id per slot. */
 const MAX_PRICE_IDS = SLOT_COUNT;

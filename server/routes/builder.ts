@@ -6,7 +6,7 @@ import type { RouteModule } from './types';
 import { catalogueIdOf, refuse, refusing } from './checks';
 import { POSITIONS } from '../db/catalogue-constants';
 import { builderFilteredSearch, builderSuggestions, type BuilderQuery, type ItemCode, type WorkRateCode } from '../db/builder-search';
-import type { CountMaps } from '../../squad/chemistry';
+import type { CountMaps } from '../../common/squad/chemistry';
 
 const PAGE = /^[0-9]{1,5}$/;
 const COINS = /^[0-9]{1,10}$/;

@@ -27,7 +27,7 @@ import {
   reportComment,
   textToMarkup,
 } from '../db/comments';
-import { characterCount } from '../../frame/comments-logic';
+import { characterCount } from '../../common/comments-logic';
 
 // Bounded so that a comment of COMMENT_MAX characters fits even when every one is percent-encoded.
 const FORM_LIMIT = 64 * 1024;

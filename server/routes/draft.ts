@@ -11,13 +11,12 @@ import { POSITIONS, designClasses } from '../db/catalogue-constants';
 import type { CardRow } from '../db/cards';
 import { check } from './checks';
 import { CURRENT_PLAYER, SLOT_POSITION, at, checkSlotShapes, placedCard, squadSaveRoute, type SaveForm, type SaveRules, type SlotRules } from '../squads/squad-save';
-import { SQUAD_NAME_MAX } from '../../squad/builder-save';
-import { DRAFT_CHEMISTRY, recount } from '../../squad/chemistry';
-import { DRAFT_FORMATIONS, captainFits, type DraftCardRecord } from '../../squad/draft-logic';
-import { findFormation } from '../../squad/formations';
-import { DRAFT_RULES, changeFormation, createSquadState, fieldName, restoreCard, type SaveFieldName } from '../../squad/saveform';
-import { SLOT_COUNT, type SquadCard } from '../../squad/slots';
-import { clubName, leagueById, nationById } from '../../squad/teams';
+import { SQUAD_NAME_MAX, DRAFT_RULES, changeFormation, createSquadState, fieldName, restoreCard, type SaveFieldName } from '../../common/squad/saveform';
+import { DRAFT_CHEMISTRY, recount } from '../../common/squad/chemistry';
+import { DRAFT_FORMATIONS, captainFits, type DraftCardRecord } from '../../common/squad/draft-logic';
+import { findFormation } from '../../common/squad/formations';
+import { SLOT_COUNT, type SquadCard } from '../../common/squad/slots';
+import { clubName, leagueById, nationById } from '../../common/catalogue';
 
 const OFFER_SIZE = 5;
 /** Drawn before players met twice are left out, so an offer still has five. */

@@ -21,9 +21,9 @@ import {
   type EvolvedRow,
   type LevelRow,
 } from '../db/evolutions';
-import { accelType } from '../../players/profile-logic';
-import { ACCELERATE_TYPES, PLAYSTYLE_NAMES } from '../../players/player-search-query';
-import { EVO_PAGE_SIZE, playStyleIconKey } from '../../content/evo-logic';
+import { accelType } from '../../common/players/profile-logic';
+import { ACCELERATE_TYPES, PLAYSTYLE_NAMES } from '../../common/players/player-search-query';
+import { EVO_PAGE_SIZE, playStyleIconKey } from '../../common/content/evo-logic';
 
 /** How many evolved cards the list shows per evolution. */
 export const POPULAR_COUNT = 5;

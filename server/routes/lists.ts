@@ -8,9 +8,9 @@ import { toCardRecord, type CardRow } from '../db/cards';
 import { CARD_TYPES, CATALOGUE_TIME, PLATFORMS, type CardType, type Platform } from '../db/catalogue-constants';
 import { binText, latestPricedCards, pricedCardsByIds } from '../db/content';
 import { ageText, formatCoins } from '../db/profile';
-import { readParam } from '../../frame/params';
-import { NEVER_UPDATED } from '../../players/lists-logic';
-import { positionGroup } from '../../players/lowest-logic';
+import { readParam } from '../../common/params';
+import { NEVER_UPDATED } from '../../common/players/lists-logic';
+import { positionGroup } from '../../common/players/lowest-logic';
 
 export const LATEST_LIMIT = 48;
 /** The most ids one favourites request may name. */

@@ -6,8 +6,8 @@ import { isAppRequest, isPlatform } from './checks';
 import type { CardRow } from '../db/cards';
 import { designClasses } from '../db/catalogue-constants';
 import { INDEX_KINDS, round2 } from '../seed/market';
-import { smallCardFields } from '../../frame/cards';
-import { isMode, type MarketMode, type MarketPlatform } from '../../content/market-logic';
+import { smallCardFields } from '../../common/card-record';
+import { isMode, type MarketMode, type MarketPlatform } from '../../common/content/market-choices';
 
 export interface MarketKey {
   kind: string;

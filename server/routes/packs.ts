@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
 import { faceStats, type CardRow } from '../db/cards';
-import { LOCAL_PICTURE_PACKS } from '../../content/packstore-logic';
+import { LOCAL_PICTURE_PACKS } from '../../common/content/packstore-logic';
 
 interface PackTypeRow {
   id: number;

@@ -9,9 +9,9 @@ import type { RouteModule } from './types';
 import { catalogueIdOf, oneOf, optional, refuse, refusing, values as queryValues } from './checks';
 import { designClasses, FACE_STAT_KEYS, PLAYSTYLES, POSITIONS, STAT_KEYS, type Platform as Market } from '../db/catalogue-constants';
 import { faceStats, type CardRow } from '../db/cards';
-import { ACCEL_RULES } from '../../players/profile-logic';
-import { ACCELERATE_TYPES, leadingWholeNumber, PLAYSTYLE_NAMES } from '../../players/player-search-query';
-import { RESULTS_PAGE_SIZE, type PlayerSearchRow } from '../../players/player-search-rows';
+import { ACCEL_RULES } from '../../common/players/profile-logic';
+import { ACCELERATE_TYPES, leadingWholeNumber, PLAYSTYLE_NAMES } from '../../common/players/player-search-query';
+import { RESULTS_PAGE_SIZE, type PlayerSearchRow } from '../../common/players/player-search-rows';
 
 /** More values of one key than any control offers is not a request the app sends. */
 const MAX_VALUES = POSITIONS.length;

@@ -4,7 +4,7 @@
 // sheet lacks. Any query is accepted (the app adds the time as cache-buster).
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
-import { CARD_SIZES, cardDesigns, localDesignClasses } from '../../frame/card-designs';
+import { CARD_SIZES, cardDesigns, localDesignClasses } from '../../common/card-designs';
 import { CARD_TYPE_CODES, cardTypeOf, DESIGNS, type CardKind } from '../db/catalogue-constants';
 
 /** Designs that other screens name although no catalogue card carries them (the builder's champions conversion). */

@@ -6,7 +6,7 @@ import { isAppRequest, refusedFalse as refused } from './checks';
 import { getCard, toCardRecord } from '../db/cards';
 import { userExists } from '../db/users';
 import { isUserId } from '../auth/ids';
-import { PROMOS } from '../../content/token-logic';
+import { PROMOS } from '../../common/content/token-logic';
 
 interface TokenRow {
   num: number;

@@ -8,7 +8,7 @@ import { DEMO_USERNAME } from '../auth/config';
 import { findUserByName } from '../db/users';
 import { CATALOGUE_TIME } from '../db/catalogue-constants';
 import { addAlert, updateAlert } from '../db/alerts';
-import { PLATFORM_CONSOLE, PLATFORM_PC } from '../../frame/alerts-logic';
+import { PLATFORM_CONSOLE, PLATFORM_PC } from '../../common/alerts-logic';
 
 export function seedAlerts(db: Database, random: Random): void {
   const user = findUserByName(db, DEMO_USERNAME);

@@ -5,7 +5,8 @@
 import type { Database } from 'better-sqlite3';
 import type { Random } from './random';
 import type { Seeder } from './index';
-import { CLUBS, HEROES, ICON_CLUB, ICON_LEAGUE, LEAGUES, NATIONS } from '../../squad/teams';
+import { CLUBS, HEROES, LEAGUES, NATIONS } from '../../common/catalogue';
+import { ICON_CLUB, ICON_LEAGUE } from '../../common/catalogue-ids';
 import {
   CARD_TYPES,
   CATALOGUE_TIME,

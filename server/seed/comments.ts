@@ -9,8 +9,8 @@ import { avatarPathOf } from '../auth/avatar';
 import { insertUser, setAvatar } from '../db/users';
 import { banCommenter, insertComment } from '../db/comments';
 import { CATALOGUE_TIME } from '../db/catalogue-constants';
-import { escapeHtml } from '../../frame/html';
-import { CLUBS, NATIONS } from '../../squad/teams';
+import { escapeHtml } from '../../common/html';
+import { CLUBS, NATIONS } from '../../common/catalogue';
 
 // A stored hash that is no scrypt hash never matches a password.
 const LOCKED = '!locked';

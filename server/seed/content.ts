@@ -8,8 +8,8 @@ import type { Seeder } from './index';
 import { CATALOGUE_TIME, HOUR_MS, designClasses } from '../db/catalogue-constants';
 import { formatCoins } from '../db/profile';
 import type { SbcReward } from '../db/content';
-import { CLUBS } from '../../squad/teams';
-import { escapeHtml } from '../../frame/html';
+import { CLUBS } from '../../common/catalogue';
+import { escapeHtml } from '../../common/html';
 
 export const NEWS_COUNT = 14;
 export const SBC_SET_COUNT = 40;

@@ -10,10 +10,10 @@ import { demoSquad, type PoolCard } from './users';
 import { AREA_NAMES, CHAMPIONS_GAMES, CURRENT_MONTH } from '../db/leaderboards';
 import { CATALOGUE_TIME, HOUR_MS } from '../db/catalogue-constants';
 import { insertSquad } from '../db/users';
-import { CLUBS, NATIONS } from '../../squad/teams';
-import { findFormation } from '../../squad/formations';
-import { fieldName } from '../../squad/saveform';
-import { FIRST_RESERVE, STARTERS } from '../../squad/slots';
+import { CLUBS, NATIONS } from '../../common/catalogue';
+import { findFormation } from '../../common/squad/formations';
+import { fieldName } from '../../common/squad/saveform';
+import { FIRST_RESERVE, STARTERS } from '../../common/squad/slots';
 
 const DAY_MS = 24 * HOUR_MS;
 /** The months of a champions game year, last month first. */

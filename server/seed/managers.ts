@@ -5,8 +5,8 @@ import type { Database } from 'better-sqlite3';
 import type { Random } from './random';
 import type { Seeder } from './index';
 import { insertManagers, type ManagerRow } from '../db/managers';
-import { ICON_MANAGER_ID, MANAGER_LEAGUES, MANAGER_NATIONS } from '../../squad/builder-manager';
-import { ICON_LEAGUE } from '../../squad/chemistry';
+import { ICON_MANAGER_ID, MANAGER_LEAGUES, MANAGER_NATIONS } from '../../common/squad/managers';
+import { ICON_LEAGUE } from '../../common/catalogue-ids';
 
 const FIRST_MANAGER_ID = 1260001;
 /** The nation whose first manager is the icon manager. */

@@ -8,8 +8,8 @@ import type { Random } from './random';
 import type { Seeder } from './index';
 import { toStep } from './catalogue';
 import { CATALOGUE_TIME, HOUR_MS, PLATFORMS, type Platform } from '../db/catalogue-constants';
-import { CHEM_STYLES } from '../../players/chem-styles';
-import { MARKET_KINDS, MARKET_MODES, MID_ICONS, type MarketMode } from '../../content/market-logic';
+import { CHEM_STYLES } from '../../common/players/chem-styles';
+import { MARKET_KINDS, MARKET_MODES, MID_ICONS, type MarketMode } from '../../common/content/market-choices';
 
 /** The level of an index over its cards' mean prices. */
 export const INDEX_BASE = 1000;

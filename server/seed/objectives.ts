@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { Random } from './random';
 import type { Seeder } from './index';
 import { CATALOGUE_TIME, DAY_MS } from '../db/catalogue-constants';
-import { PROMOS } from '../../content/token-logic';
+import { PROMOS } from '../../common/content/token-logic';
 
 interface CardPick {
   line_id: number;

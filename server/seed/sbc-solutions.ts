@@ -11,9 +11,9 @@ import { insertSquad } from '../db/users';
 import { insertSolution } from '../db/saved-squads';
 import { squadCard } from '../squads/squad-save';
 import { challengeBricks, type SbcChallengeRow } from '../db/sbc';
-import { BUILDER_CHEMISTRY, recount } from '../../squad/chemistry';
-import { SLOT_FIELDS, changeFormation, createSquadState, fieldName, initialSaveForm, restoreCard, type SaveForm } from '../../squad/saveform';
-import { SLOT_COUNT } from '../../squad/slots';
+import { BUILDER_CHEMISTRY, recount } from '../../common/squad/chemistry';
+import { SLOT_FIELDS, changeFormation, createSquadState, fieldName, initialSaveForm, restoreCard, type SaveForm } from '../../common/squad/saveform';
+import { SLOT_COUNT } from '../../common/squad/slots';
 
 const SOLUTION_NAMES = ['Cheapest Solution', 'Fodder Friendly', '', 'No Loyalty Needed', 'Untradeables Only'];
 const MAX_SOLUTIONS = 3;

@@ -9,8 +9,8 @@ import { packReward, shuffled } from './content';
 import { rewardList, type SbcSetRow } from '../db/content';
 import type { SbcBrick } from '../db/sbc';
 import { formatCoins } from '../db/profile';
-import { FORMATION_MENU } from '../../squad/formations';
-import { CLUBS, LEAGUES, NATIONS, clubById, leagueById, nationById } from '../../squad/teams';
+import { FORMATION_MENU } from '../../common/squad/formations';
+import { CLUBS, LEAGUES, NATIONS, clubById, leagueById, nationById } from '../../common/catalogue';
 
 const FIRST_CHALLENGE_ID = 1001;
 

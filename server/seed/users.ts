@@ -10,10 +10,11 @@ import { newUserId } from '../auth/ids';
 import { hashPasswordSync } from '../auth/password';
 import { insertSquad, insertUser, type NewSquad } from '../db/users';
 import { squadCard, type SquadCardRow } from '../squads/squad-save';
-import { BUILDER_CHEMISTRY, HERO_CLUB, ICON_CLUB, recount } from '../../squad/chemistry';
-import { findFormation } from '../../squad/formations';
-import { changeFormation, createSquadState, fieldName, placeCard, setSquadName, setSquadRating, type SquadState } from '../../squad/saveform';
-import { FIRST_RESERVE, STARTERS } from '../../squad/slots';
+import { BUILDER_CHEMISTRY, recount } from '../../common/squad/chemistry';
+import { HERO_CLUB, ICON_CLUB } from '../../common/catalogue-ids';
+import { findFormation } from '../../common/squad/formations';
+import { changeFormation, createSquadState, fieldName, placeCard, setSquadName, setSquadRating, type SquadState } from '../../common/squad/saveform';
+import { FIRST_RESERVE, STARTERS } from '../../common/squad/slots';
 import { CATALOGUE_TIME } from '../db/catalogue-constants';
 
 /** Name and formation code of each demo squad; one is left unnamed. */

@@ -10,9 +10,9 @@ import { isUserId } from '../auth/ids';
 import { POSITIONS } from '../db/catalogue-constants';
 import { getCard, type CardRow } from '../db/cards';
 import { insertSquad, userExists } from '../db/users';
-import type { Recount } from '../../squad/chemistry';
-import { SAVE_FORM_FIELDS, SLOT_FIELDS, fieldName, type SaveFieldName, type SlotField } from '../../squad/saveform';
-import { SLOT_COUNT, cardPositions, type SquadCard } from '../../squad/slots';
+import type { Recount } from '../../common/squad/chemistry';
+import { SAVE_FORM_FIELDS, SLOT_FIELDS, fieldName, type SaveFieldName, type SlotField } from '../../common/squad/saveform';
+import { SLOT_COUNT, cardPositions, type SquadCard } from '../../common/squad/slots';
 
 /** 218 short fields and a name of up to 100 characters, percent-encoded, fit well within this. */
 const SAVE_LIMIT = 16 * 1024;

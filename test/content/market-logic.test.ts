@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  MARKET_KINDS,
-  chartPath,
-  kindLabel,
-  localeNumber,
-  lowestValue,
-  marketChartLook,
-  marketSeries,
-  readChartPoints,
-  readSummary,
-  startChoice,
-  summaryPath,
-  type MarketChoice,
-} from '../../content/market-logic';
+import { MARKET_KINDS, kindLabel } from '../../common/content/market-choices';
+import { chartPath, localeNumber, lowestValue, marketChartLook, marketSeries, readChartPoints, readSummary, startChoice, summaryPath, type MarketChoice } from '../../content/market-logic';
 import { stockChartOption } from '../../players/stock-chart-logic';
 
 describe('requests', () => {

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, fireDevice, simulateDevice } from './fixtures';
 import { holdUntilReleased, registerAndLogIn, type LoggedInUser as User } from './helpers';
-import { groupDigits, type AlertsReplyRecord } from '../../frame/alerts-logic';
+import { groupDigits, type AlertsReplyRecord } from '../../common/alerts-logic';
 import type { DeviceSim } from '../../platform/device';
 
 const MANUAL_READY: DeviceSim = { platform: 'android', ready: false, interstitial: 'manual' };

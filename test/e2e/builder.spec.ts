@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { centre, holdUntilReleased, registerAndLogIn, touchDrag } from './helpers';
-import type { BuilderSearchRecord } from '../../squad/builder-record';
-import { MANAGER_NATIONS, type ManagerRecord } from '../../squad/builder-manager';
-import { SAVE_FORM_FIELDS, makeRoundNumber } from '../../squad/saveform';
+import type { BuilderSearchRecord } from '../../common/squad/builder-record';
+import { MANAGER_NATIONS, type ManagerRecord } from '../../common/squad/managers';
+import { SAVE_FORM_FIELDS, makeRoundNumber } from '../../common/squad/saveform';
 
 const CODES_433 = ['GK', 'RB', 'CB', 'CB', 'LB', 'CM', 'CM', 'CM', 'RW', 'ST', 'LW'];
 const CODES_352 = ['GK', 'CB', 'CB', 'CB', 'CDM', 'CDM', 'RM', 'LM', 'CAM', 'ST', 'ST'];

@@ -4,7 +4,7 @@ import { chemBaseOf } from './helpers';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 import { chemView, type ChemBase, type ChemView } from '../../players/chem-calculator';
-import type { ChemLevel } from '../../players/chem-styles';
+import type { ChemLevel } from '../../common/players/chem-styles';
 
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.

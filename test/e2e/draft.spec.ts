@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { centre, registerAndLogIn, touchDrag } from './helpers';
-import { SAVE_FORM_FIELDS } from '../../squad/saveform';
-import { DRAFT_FORMATIONS, formationLabel } from '../../squad/draft-logic';
+import { SAVE_FORM_FIELDS } from '../../common/squad/saveform';
+import { DRAFT_FORMATIONS, formationLabel } from '../../common/squad/draft-logic';
 
 function field(page: Page, name: string): Promise<string> {
   return page.locator(`#savesquadform input[name="${name}"]`).inputValue();

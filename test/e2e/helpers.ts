@@ -2,7 +2,7 @@
 import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import { expect } from './fixtures';
 import type { ChemBase } from '../../players/chem-calculator';
-import { accelType, calculatorValues } from '../../players/profile-logic';
+import { accelType, calculatorValues } from '../../common/players/profile-logic';
 
 export async function centre(l: Locator): Promise<{ x: number; y: number }> {
   const box = (await l.boundingBox())!;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, simulateDevice, simCalls, fireDevice } from './fixtures';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
-import { leagueById } from '../../squad/teams';
+import { leagueById } from '../../common/catalogue';
 
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { trusted } from '../../frame/html';
-import { readComment, type CommentRecord } from '../../frame/comments-logic';
+import { trusted } from '../../common/html';
+import { readComment, type CommentRecord } from '../../common/comments-logic';
 import { commentMarkup } from '../../frame/comments-markup';
 
 function comment(over: Record<string, unknown> = {}, user: Record<string, unknown> = {}): CommentRecord {

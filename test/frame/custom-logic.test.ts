@@ -11,7 +11,7 @@ import {
   pictureFileName,
 } from '../../frame/custom-logic';
 import { cardMarkup, customMarkup } from '../../frame/custom-markup';
-import { CLUBS, NATIONS } from '../../squad/teams';
+import { CLUBS, NATIONS } from '../../common/catalogue';
 
 function parse(markup: string): HTMLElement {
   const host = document.createElement('div');

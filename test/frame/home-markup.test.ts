@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newsItem, newsTarget, playerBox, readFeed, readPopular, sbcRow } from '../../frame/home-markup';
+import { newsItem, newsTarget, playerBox, readFeed, sbcRow } from '../../frame/home-markup';
 
 const card = { pid: 1, rare: 1, rating: 88, position: 'ST', nation: 14, league: 13, club: 10, appclass: 'card-24-small-gold' };
 
@@ -56,10 +56,5 @@ describe('reading the replies', () => {
     ['lists of the wrong kind', { app: { news: 'x', players: null, sbc: [1, null, { setid: 2 }] } }, { news: [], players: [], sbc: [{ setid: 2 }] }],
   ])('a feed with %s', (_label, reply, expected) => {
     expect(readFeed(reply)).toEqual(expected);
-  });
-
-  it('a popular reply that is not a list draws nothing', () => {
-    expect(readPopular({ line_id: 1 })).toEqual([]);
-    expect(readPopular([{ line_id: 1 }, 'x'])).toEqual([{ line_id: 1 }]);
   });
 });

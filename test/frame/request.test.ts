@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiPath, formBody, getJson, isToken, parseReply, postForm, queryString, segment } from '../../frame/request';
+import { apiPath, formBody, isToken, parseReply, queryString, segment } from '../../common/request-text';
+import { getJson, postForm } from '../../frame/request';
 
 describe('request paths', () => {
   it.each([

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { champsRow, playerHitRow, type SearchHitRecord } from '../../frame/search-rows';
+import { champsRow, playerHitRow } from '../../frame/search-rows';
+import { type SearchHitRecord } from '../../common/card-record';
 
 const hit: SearchHitRecord = {
   lineid: 101,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chemView, colourPitch, type ChemBase, type ChemView } from '../../players/chem-calculator';
-import { IN_GAME_STAT_KEYS, type InGameStat } from '../../players/position-ratings';
+import { IN_GAME_STAT_KEYS, type InGameStat } from '../../common/players/position-ratings';
 
 type Stats = Partial<Record<InGameStat | `att${1 | 2 | 3 | 4 | 5 | 6}`, number | string>>;
 

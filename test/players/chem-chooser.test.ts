@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chooserMarkup, mountChemCalculator, offerChemStyles } from '../../players/chem-chooser';
 import { cardMarkup, infoStripMarkup, pitchMarkup, statsMarkup } from '../../players/player-markup';
-import { IN_GAME_STAT_KEYS } from '../../players/position-ratings';
-import { calculatorValues, type CalculatorValues } from '../../players/profile-logic';
+import { IN_GAME_STAT_KEYS } from '../../common/players/position-ratings';
+import { calculatorValues, type CalculatorValues } from '../../common/players/profile-logic';
 
 function player(over: Record<string, unknown> = {}): Record<string, unknown> {
   const p: Record<string, unknown> = { position: 'CM', int_rep: 1, height: 180, att1: 70, att2: 70, att3: 70, att4: 70, att5: 70, att6: 70 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COMPARE_ROWS, COMPARE_SECTIONS, COMPARE_STAT_ROWS, compareAddress, lowerSide, readCompareParams, TOTAL_ROW } from '../../players/compare-logic';
-import { IN_GAME_STAT_KEYS } from '../../players/position-ratings';
+import { IN_GAME_STAT_KEYS } from '../../common/players/position-ratings';
 
 describe('stat rows', () => {
   it('lists Total IGs first, then each of the 29 stats once in the in-game order', () => {

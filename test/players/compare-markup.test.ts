@@ -10,7 +10,7 @@ import {
   pricesMarkup,
   statColumnMarkup,
 } from '../../players/compare-markup';
-import { IN_GAME_STAT_KEYS } from '../../players/position-ratings';
+import { IN_GAME_STAT_KEYS } from '../../common/players/position-ratings';
 import { dom, texts } from './markup-fixture';
 
 function player(over: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardDesigns } from '../../frame/card-designs';
+import { cardDesigns } from '../../common/card-designs';
 import { LOCAL_CHIP_DESIGNS, LOCAL_DESIGNS, PLAYSTYLES } from '../../server/db/catalogue-constants';
 import { cardsCss, imageServerOrigin } from '../../scripts/assets/cards-css';
 import { iconsCss, playstylesCss, resolveGlyphs } from '../../scripts/assets/fonts';

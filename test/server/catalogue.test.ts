@@ -23,7 +23,7 @@ import {
   designOf,
 } from '../../server/db/catalogue-constants';
 import { CARD_COUNT, goalkeeperSpeed, outfieldFaceStats } from '../../server/seed/catalogue';
-import { CLUBS, HEROES, LEAGUES, LEAGUE_PICKER_ORDER, NATIONS, clubName, clubsOfLeague } from '../../squad/teams';
+import { CLUBS, HEROES, LEAGUES, LEAGUE_PICKER_ORDER, NATIONS, clubName, clubsOfLeague } from '../../common/catalogue';
 
 const TABLES: [string, string][] = [
   ['leagues', 'id'],

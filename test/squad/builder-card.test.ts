@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { FIXED_CHEMISTRY_RARES, makeBuilderCard, placedCardMarkup, placedDesign, resultChemistry } from '../../squad/builder-card';
-import { readBuilderReply, toBuilderCard, type BuilderSearchRecord } from '../../squad/builder-record';
-import { EMPTY_COUNTS, HERO_CLUB, type CountMaps } from '../../squad/chemistry';
+import { readBuilderReply, toBuilderCard, type BuilderSearchRecord } from '../../common/squad/builder-record';
+import { EMPTY_COUNTS, type CountMaps } from '../../common/squad/chemistry';
+import { HERO_CLUB } from '../../common/catalogue-ids';
 
 const record = (over: Partial<BuilderSearchRecord> = {}): BuilderSearchRecord => ({
   lineid: 100001,

@@ -2,9 +2,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { builderAreaMarkup, cardMenuEntries, chemRowMarkup, filterMenusMarkup, saveFormMarkup, searchPanelMarkup } from '../../squad/builder-markup';
 import { pitchCss } from '../../squad/builder-pitch-css';
-import { recount } from '../../squad/chemistry';
-import { FORMATIONS } from '../../squad/formations';
-import { applySlotCodes, createSquadState, initialSaveForm, placeCard } from '../../squad/saveform';
+import { recount } from '../../common/squad/chemistry';
+import { FORMATIONS } from '../../common/squad/formations';
+import { applySlotCodes, createSquadState, initialSaveForm, placeCard } from '../../common/squad/saveform';
 
 beforeAll(() => {
   document.body.innerHTML = [builderAreaMarkup(), searchPanelMarkup(), filterMenusMarkup(), saveFormMarkup(initialSaveForm())].map(String).join('');

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { priceEleven, priceRowMarkup, pricedLines, pricesAddress } from '../../squad/builder-prices';
-import { applySlotCodes, convertToChampions, createSquadState, makeRoundNumber, placeCard, toggleUntradeable, type SquadState } from '../../squad/saveform';
-import type { SquadCard } from '../../squad/slots';
+import { applySlotCodes, convertToChampions, createSquadState, makeRoundNumber, placeCard, toggleUntradeable, type SquadState } from '../../common/squad/saveform';
+import type { SquadCard } from '../../common/squad/slots';
 
 const card = (lineId: string, rare = 1): SquadCard => ({ lineId, pid: `9${lineId}`, rating: 80, rare, club: 1, nation: 2, league: 3, position: 'CB' });
 

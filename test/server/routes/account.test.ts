@@ -4,9 +4,9 @@ import { createApp } from '../../../server/app';
 import { openDatabase, type Database } from '../../../server/db';
 import { DEMO_USERNAME, readAccountConfig } from '../../../server/auth/config';
 import { insertSquad, type UserRow } from '../../../server/db/users';
-import { findFormation } from '../../../squad/formations';
-import { SAVE_FORM_FIELDS } from '../../../squad/saveform';
-import { CLUBS, NATIONS } from '../../../squad/teams';
+import { findFormation } from '../../../common/squad/formations';
+import { SAVE_FORM_FIELDS } from '../../../common/squad/saveform';
+import { CLUBS, NATIONS } from '../../../common/catalogue';
 
 let db: Database;
 let app: Hono;

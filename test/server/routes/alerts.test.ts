@@ -4,7 +4,7 @@ import { createApp } from '../../../server/app';
 import { openDatabase, type Database } from '../../../server/db';
 import { MAX_ALERTS } from '../../../server/db/alerts';
 import { deleteUser } from '../../../server/db/users';
-import type { AlertsReplyRecord } from '../../../frame/alerts-logic';
+import type { AlertsReplyRecord } from '../../../common/alerts-logic';
 
 let db: Database;
 let app: Hono;

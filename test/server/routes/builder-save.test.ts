@@ -4,8 +4,9 @@ import { createApp } from '../../../server/app';
 import { openDatabase, type Database } from '../../../server/db';
 import type { CardRow } from '../../../server/db/cards';
 import type { PriceRecord } from '../../../server/db/builder-prices';
-import { ICON_MANAGER_ID, MANAGER_NATIONS, type ManagerRecord } from '../../../squad/builder-manager';
-import { BUILDER_CHEMISTRY, HERO_CLUB, ICON_CLUB, recount } from '../../../squad/chemistry';
+import { ICON_MANAGER_ID, MANAGER_NATIONS, type ManagerRecord } from '../../../common/squad/managers';
+import { BUILDER_CHEMISTRY, recount } from '../../../common/squad/chemistry';
+import { HERO_CLUB, ICON_CLUB } from '../../../common/catalogue-ids';
 import {
   SAVE_FORM_FIELDS,
   changeFormation,
@@ -18,9 +19,9 @@ import {
   toggleUntradeable,
   type SaveFieldName,
   type SquadState,
-} from '../../../squad/saveform';
-import { findFormation } from '../../../squad/formations';
-import type { SquadCard } from '../../../squad/slots';
+} from '../../../common/squad/saveform';
+import { findFormation } from '../../../common/squad/formations';
+import type { SquadCard } from '../../../common/squad/slots';
 
 let db: Database;
 let app: Hono;

@@ -4,8 +4,8 @@ import { createApp } from '../../../server/app';
 import { openDatabase, type Database } from '../../../server/db';
 import { builderNameSearch } from '../../../server/db/builder-search';
 import type { CardRow } from '../../../server/db/cards';
-import { countMapJson, expectedChemistry, type CountMaps } from '../../../squad/chemistry';
-import type { BuilderSearchRecord } from '../../../squad/builder-record';
+import { countMapJson, expectedChemistry, type CountMaps } from '../../../common/squad/chemistry';
+import type { BuilderSearchRecord } from '../../../common/squad/builder-record';
 
 let db: Database;
 let app: Hono;

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
 import { openDatabase } from '../../../server/db';
-import { CHEM_STYLES } from '../../../players/chem-styles';
+import { CHEM_STYLES } from '../../../common/players/chem-styles';
 
 const db = openDatabase(':memory:', 1);
 const app = createApp(db, { distDir: 'dist', corsOrigins: [] });

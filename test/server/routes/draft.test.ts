@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Hono } from 'hono';
 import { createApp } from '../../../server/app';
 import { openDatabase, type Database } from '../../../server/db';
-import { DRAFT_CHEMISTRY, recount } from '../../../squad/chemistry';
-import { captainFits, offerPath, toDraftCard, type DraftCard, type DraftCardRecord } from '../../../squad/draft-logic';
-import { findFormation } from '../../../squad/formations';
-import { DRAFT_RULES, changeFormation, createSquadState, placeCard, saveFormEntries, type SquadState } from '../../../squad/saveform';
+import { DRAFT_CHEMISTRY, recount } from '../../../common/squad/chemistry';
+import { captainFits, offerPath, toDraftCard, type DraftCard, type DraftCardRecord } from '../../../common/squad/draft-logic';
+import { findFormation } from '../../../common/squad/formations';
+import { DRAFT_RULES, changeFormation, createSquadState, placeCard, saveFormEntries, type SquadState } from '../../../common/squad/saveform';
 
 let db: Database;
 let app: Hono;

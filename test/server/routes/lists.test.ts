@@ -4,7 +4,7 @@ import { openDatabase } from '../../../server/db';
 import { CATALOGUE_TIME } from '../../../server/db/catalogue-constants';
 import { ageText, formatCoins } from '../../../server/db/profile';
 import { FAVOURITES_MAX_IDS, ITEM_TYPES, LATEST_LIMIT, LOWEST_RATINGS, LOWEST_ROWS } from '../../../server/routes/lists';
-import { POSITION_GROUPS } from '../../../players/lowest-logic';
+import { POSITION_GROUPS } from '../../../common/players/lowest-logic';
 
 type Json = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import { createApp } from '../../../server/app';
 import { openDatabase } from '../../../server/db';
 import { CATALOGUE_TIME, DAY_MS, HOUR_MS } from '../../../server/db/catalogue-constants';
 import { INDEX_BASE, INDEX_KINDS, LIVE_POINTS, MOVERS_COUNT, indexSeries, topMovers } from '../../../server/seed/market';
-import { MARKET_KINDS } from '../../../content/market-logic';
+import { MARKET_KINDS } from '../../../common/content/market-choices';
 
 const db = openDatabase(':memory:', 1);
 const app = createApp(db, { distDir: 'dist', corsOrigins: [] });

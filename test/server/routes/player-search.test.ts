@@ -3,9 +3,9 @@ import type { Hono } from 'hono';
 import { createApp } from '../../../server/app';
 import { openDatabase, type Database } from '../../../server/db';
 import type { CardRow } from '../../../server/db/cards';
-import { accelType } from '../../../players/profile-logic';
-import { buildQuery, startForm, type SearchForm } from '../../../players/player-search-query';
-import type { PlayerSearchRow } from '../../../players/player-search-rows';
+import { accelType } from '../../../common/players/profile-logic';
+import { buildQuery, startForm, type SearchForm } from '../../../common/players/player-search-query';
+import type { PlayerSearchRow } from '../../../common/players/player-search-rows';
 
 let db: Database;
 let app: Hono;

@@ -6,8 +6,8 @@ import { createApp } from '../../../server/app';
 import { openDatabase } from '../../../server/db';
 import { FACE_STAT_KEYS, STAT_KEYS } from '../../../server/db/catalogue-constants';
 import { ageText, formatCoins, heightFeet, rangePercent } from '../../../server/db/profile';
-import { POSITION_RATING_KEYS, positionRatings, readStats } from '../../../players/position-ratings';
-import { colourBand } from '../../../players/profile-logic';
+import { POSITION_RATING_KEYS, positionRatings, readStats } from '../../../common/players/position-ratings';
+import { colourBand } from '../../../common/players/profile-logic';
 
 const db = openDatabase(':memory:', 1);
 const app = createApp(db, { distDir: mkdtempSync(join(tmpdir(), 'dist-')), corsOrigins: [] });

@@ -2,8 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
 import { openDatabase } from '../../../server/db';
 import { challengeBricks } from '../../../server/db/sbc';
-import { FORMATIONS } from '../../../squad/formations';
-import { clubById, leagueById, nationById } from '../../../squad/teams';
+import { FORMATIONS } from '../../../common/squad/formations';
+import { clubById, leagueById, nationById } from '../../../common/catalogue';
 
 type Json = Record<string, unknown>;
 

@@ -4,8 +4,8 @@ import { openDatabase } from '../../../server/db';
 import { getCard, toCardRecord } from '../../../server/db/cards';
 import { TOTW_FORMATIONS, weekPool } from '../../../server/seed/leaderboards';
 import type { PoolCard } from '../../../server/seed/users';
-import { fieldName } from '../../../squad/saveform';
-import { STARTERS } from '../../../squad/slots';
+import { fieldName } from '../../../common/squad/saveform';
+import { STARTERS } from '../../../common/squad/slots';
 
 type Json = Record<string, unknown>;
 

@@ -1,0 +1,23 @@
+// Readers for the loosely typed records the server replies with. Pure.
+
+export type Fields = Readonly<Record<string, unknown>>;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value shown as it comes: text and finite numbers as they are, anything else as nothing. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A record field that holds a record; anything else reads as an empty one. */
+export function fields(value: unknown): Fields {
+  return isRecord(value) ? value : {};
+}
+
+/** The records of a list; anything but a list reads as empty, entries that are not records are left out. */
+export function records(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
+}
