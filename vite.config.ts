@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { screens } from './frame/screens.ts';
+import { screenEntries } from './scripts/screen-entries.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -35,5 +36,5 @@ export default defineConfig({
     },
   },
   server: { fs: { allow: [root] } },
-  plugins: [copyImages()],
+  plugins: [screenEntries(root), copyImages()],
 });

@@ -1,9 +1,10 @@
 // Champions leaderboards: one month's Xbox and PlayStation tables, with a month chooser.
-import { app, checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { getJson, LatestOnly } from '../frame/request';
 import { champsPath, readChampsReply, START_MONTH } from './leaderboard-logic';
 import { champsLayout, champsRowMarkup } from './leaderboard-markup';
-import { appendEntries, appendRows, closeChooser, emptyEntries, emptyRows, entryText, setChooserText, setContent, toggleChooser, whenReady } from './leaderboard-screen';
+import { setContent } from '../frame/content-area';
+import { appendEntries, appendRows, closeChooser, emptyEntries, emptyRows, entryText, setChooserText, toggleChooser } from './leaderboard-screen';
 import '../www/css/leaderboards.css';
 
 const MONTHS = 'lbmonths';
@@ -52,15 +53,14 @@ function showPlatform(button: HTMLElement): void {
   }
 }
 
-app.initialize();
-onAction('toggleChooser', toggleChooser);
-onAction('showPlatform', showPlatform);
-onAction('changeLeaderboard', (el) => {
-  const key = el.dataset.key;
-  if (key !== undefined && key !== '') changeLeaderboard(key);
-});
-whenReady(() => {
+export function mount(): void {
+  onAction('toggleChooser', toggleChooser);
+  onAction('showPlatform', showPlatform);
+  onAction('changeLeaderboard', (el) => {
+    const key = el.dataset.key;
+    if (key !== undefined && key !== '') changeLeaderboard(key);
+  });
   setContent(champsLayout());
   loadLB();
-});
-checkLogin();
+  checkLogin();
+}

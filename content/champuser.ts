@@ -1,10 +1,11 @@
 // Champions player's profile: nation, club, region and platform, and per game
 // year the rivals finishes and monthly champions badges.
-import { app, checkLogin, hideSpinner, onAction, screenParam } from '../frame/frame';
+import { checkLogin, hideSpinner, onAction, screenParam } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { champUserPath, gameTitle, PROFILE_YEARS, profileId, profileYear, readProfile } from './leaderboard-logic';
 import { profileClub, profileInfo, profileLayout, profileName, profileTile, profileTitle } from './leaderboard-markup';
-import { closeChooser, setChooserText, setContent, toggleChooser, whenReady } from './leaderboard-screen';
+import { setContent } from '../frame/content-area';
+import { closeChooser, setChooserText, toggleChooser } from './leaderboard-screen';
 import '../www/css/leaderboards.css';
 
 const YEARS = 'lbyears';
@@ -52,14 +53,13 @@ export function changeFIFA(year: string | number): void {
   }
 }
 
-app.initialize();
-onAction('toggleChooser', toggleChooser);
-onAction('changeFIFA', (el) => {
-  changeFIFA(el.dataset.year ?? '');
-});
-whenReady(() => {
+export function mount(): void {
+  onAction('toggleChooser', toggleChooser);
+  onAction('changeFIFA', (el) => {
+    changeFIFA(el.dataset.year ?? '');
+  });
   setContent(profileLayout());
   const id = profileId(screenParam('id'));
   if (id !== null) void loadProfile(id);
-});
-checkLogin();
+  checkLogin();
+}

@@ -1,6 +1,6 @@
 // Consumable prices: the console price of chemistry styles, contracts,
 // position modifiers and healing items, one list at a time.
-import { app, checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { setFoldOpen } from '../frame/fold';
 import { getJson } from '../frame/request';
 import { LISTS, listInfo, readConsumables, type ConsumableList } from './consumables-logic';
@@ -33,28 +33,29 @@ function draw(reply: unknown): void {
   }
 }
 
-app.initialize();
-checkLogin();
-const content = document.getElementById('content');
-if (content) content.innerHTML = consumablesLayout().value;
+export function mount(): void {
+  checkLogin();
+  const content = document.getElementById('content');
+  if (content) content.innerHTML = consumablesLayout().value;
 
-onAction('toggleConsumables', () => {
-  showEntries(part('.conschooser-list')?.hidden === true);
-});
-onAction('showConsumables', (el) => {
-  const info = listInfo(el.dataset.list ?? '');
-  if (info) showConsumables(info.list);
-});
+  onAction('toggleConsumables', () => {
+    showEntries(part('.conschooser-list')?.hidden === true);
+  });
+  onAction('showConsumables', (el) => {
+    const info = listInfo(el.dataset.list ?? '');
+    if (info) showConsumables(info.list);
+  });
 
-showSpinner();
-void fadeInOverlay();
-document.getElementById('overlay')?.classList.add('overlay-below-header');
-getJson('/en/app/consumables').then(
-  (reply) => {
-    draw(reply);
-    hideSpinner();
-    const overlay = document.getElementById('overlay');
-    if (overlay) overlay.hidden = true;
-  },
-  () => undefined, // no reply: the spinner and the overlay stay over the empty lists
-);
+  showSpinner();
+  void fadeInOverlay();
+  document.getElementById('overlay')?.classList.add('overlay-below-header');
+  getJson('/en/app/consumables').then(
+    (reply) => {
+      draw(reply);
+      hideSpinner();
+      const overlay = document.getElementById('overlay');
+      if (overlay) overlay.hidden = true;
+    },
+    () => undefined, // no reply: the spinner and the overlay stay over the empty lists
+  );
+}

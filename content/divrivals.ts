@@ -1,9 +1,10 @@
 // Division rivals leaderboard: one season's table over all platforms, with a season chooser.
-import { app, checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { getJson, LatestOnly } from '../frame/request';
 import { readRivalsReply, rivalsPath, START_SEASON } from './leaderboard-logic';
 import { rivalsLayout, rivalsRowMarkup, updatedText } from './leaderboard-markup';
-import { appendEntries, appendRows, closeChooser, emptyEntries, emptyRows, entryText, setChooserText, setContent, toggleChooser, whenReady } from './leaderboard-screen';
+import { setContent } from '../frame/content-area';
+import { appendEntries, appendRows, closeChooser, emptyEntries, emptyRows, entryText, setChooserText, toggleChooser } from './leaderboard-screen';
 import '../www/css/leaderboards.css';
 
 const SEASONS = 'lbseasons';
@@ -40,14 +41,13 @@ export function changeLeaderboard(key: string): void {
   loadLB();
 }
 
-app.initialize();
-onAction('toggleChooser', toggleChooser);
-onAction('changeLeaderboard', (el) => {
-  const key = el.dataset.key;
-  if (key !== undefined && key !== '') changeLeaderboard(key);
-});
-whenReady(() => {
+export function mount(): void {
+  onAction('toggleChooser', toggleChooser);
+  onAction('changeLeaderboard', (el) => {
+    const key = el.dataset.key;
+    if (key !== undefined && key !== '') changeLeaderboard(key);
+  });
   setContent(rivalsLayout());
   loadLB();
-});
-checkLogin();
+  checkLogin();
+}

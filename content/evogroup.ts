@@ -1,20 +1,20 @@
 // One evolution's players: eligible cards or their evolved look, paged and
 // filtered, with the evolution's levels and requirements below.
-import { app, delegate, fadeInOverlay, fadeOutOverlay, hideSpinner, onAction, openScreen, screenAddress, showSpinner } from '../frame/frame';
+import { delegate, fadeInOverlay, fadeOutOverlay, hideSpinner, onAction, openScreen, screenAddress, showSpinner } from '../frame/frame';
 import { fadeIn, fadeOut } from '../frame/loading';
 import { getJson } from '../frame/request';
 import { isDotsOnly } from '../common/request-text';
 import { html } from '../common/html';
 import { backArrow } from '../frame/frame-markup';
 import { readParam } from '../common/params';
-import { setContent, whenReady } from './leaderboard-screen';
+import { setContent } from '../frame/content-area';
 import { evoCardLink, evogroupPage, levelSection, noResults, requirementEntry, sortRow, statRow } from './evogroup-markup';
 import { arrayRemove, decodedParam, EVO_PAGE_SIZE, emptyFilters, readEvoAnswer, searchPath, toggleSort, type EvoFilters } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
 
-// The screen's own parameter reader: values come percent-decoded.
-const evoId = decodedParam(readParam(location.search, 'id'));
-const playername = decodedParam(readParam(location.search, 'playername'));
+// The address's `id` and `playername`, read when the screen mounts.
+let evoId = '';
+let playername = '';
 
 let curpage = 0;
 let completeEvo = 0;
@@ -222,7 +222,11 @@ function bind(): void {
   });
 }
 
-app.initialize();
-setContent(evogroupPage());
-doSearch(searchPath(evoId, { evolved: false, page: 0, playername }));
-whenReady(bind);
+export function mount(): void {
+  // The screen's own parameter reader: values come percent-decoded.
+  evoId = decodedParam(readParam(location.search, 'id'));
+  playername = decodedParam(readParam(location.search, 'playername'));
+  setContent(evogroupPage());
+  doSearch(searchPath(evoId, { evolved: false, page: 0, playername }));
+  bind();
+}

@@ -1,7 +1,7 @@
 // Evolutions list: active and expired evolutions under two tabs; a block opens the evolution's players.
-import { app, delegate, hideSpinner, onAction, openScreen } from '../frame/frame';
+import { delegate, hideSpinner, onAction, openScreen } from '../frame/frame';
 import { getJson } from '../frame/request';
-import { setContent, whenReady } from './leaderboard-screen';
+import { setContent } from '../frame/content-area';
 import { evoBlock, evolutionsPage } from './evolutions-markup';
 import { EVOLUTIONS_PATH, replyRecords } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
@@ -32,5 +32,6 @@ export function loadEvolutions(): void {
   );
 }
 
-app.initialize();
-whenReady(loadEvolutions);
+export function mount(): void {
+  loadEvolutions();
+}

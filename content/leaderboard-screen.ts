@@ -5,17 +5,6 @@ import { setFoldOpen } from '../frame/fold';
 import { chooserHeadText, chooserEntry } from './leaderboard-markup';
 import type { ChooserEntry } from './leaderboard-logic';
 
-/** Runs `fn` once the document is parsed. */
-export function whenReady(fn: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });
-  else fn();
-}
-
-export function setContent(markup: SafeHtml): void {
-  const content = document.getElementById('content');
-  if (content) content.innerHTML = markup.value;
-}
-
 function chooserParts(chooser: Element | null): { head: HTMLElement; list: HTMLElement } | null {
   const head = chooser?.querySelector<HTMLElement>('.lbchooser-head');
   const list = chooser?.querySelector<HTMLElement>('.lbchooser-list');

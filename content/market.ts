@@ -1,6 +1,6 @@
 // Market index: the index's summary, its chart and the biggest movers, for the
 // chosen kind, platform and data kind. Every choice reloads both requests.
-import { app, checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { setFoldOpen } from '../frame/fold';
 import { getJson, LatestOnly } from '../frame/request';
 import { drawStockChart, loadChartLibrary } from '../players/stock-chart';
@@ -120,22 +120,23 @@ function swapMarket(kind: string): void {
   void getMarket();
 }
 
-app.initialize();
-checkLogin();
-const content = document.getElementById('content');
-if (content) content.innerHTML = marketLayout(choice).value;
+export function mount(): void {
+  checkLogin();
+  const content = document.getElementById('content');
+  if (content) content.innerHTML = marketLayout(choice).value;
 
-onAction('swapConsole', (el) => {
-  swapConsole(el.dataset.value ?? '');
-});
-onAction('swapData', (el) => {
-  swapData(el.dataset.value ?? '');
-});
-onAction('toggleMarketKinds', () => {
-  showKinds(part('.marketkind-list')?.hidden === true);
-});
-onAction('swapMarket', (el) => {
-  swapMarket(el.dataset.kind ?? '');
-});
+  onAction('swapConsole', (el) => {
+    swapConsole(el.dataset.value ?? '');
+  });
+  onAction('swapData', (el) => {
+    swapData(el.dataset.value ?? '');
+  });
+  onAction('toggleMarketKinds', () => {
+    showKinds(part('.marketkind-list')?.hidden === true);
+  });
+  onAction('swapMarket', (el) => {
+    swapMarket(el.dataset.kind ?? '');
+  });
 
-void getMarket();
+  void getMarket();
+}

@@ -1,5 +1,5 @@
 // News article.
-import { app, checkLogin, hideSpinner, screenParam } from '../frame/frame';
+import { checkLogin, hideSpinner, screenParam } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { articlePath, readArticle } from './news-logic';
 import { sanitizeArticleBody } from './news-sanitize';
@@ -29,9 +29,10 @@ async function loadArticle(path: string): Promise<void> {
   }
 }
 
-app.initialize();
-const content = document.getElementById('content');
-if (content) content.innerHTML = '<article class="newsarticle"></article>';
-const path = articlePath(screenParam('id'));
-if (path !== null) void loadArticle(path);
-checkLogin();
+export function mount(): void {
+  const content = document.getElementById('content');
+  if (content) content.innerHTML = '<article class="newsarticle"></article>';
+  const path = articlePath(screenParam('id'));
+  if (path !== null) void loadArticle(path);
+  checkLogin();
+}

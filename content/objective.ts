@@ -1,10 +1,10 @@
 // The objectives of one group, each with a progress selector whose choice is
 // kept on the phone together with the group's completed count.
-import { app, checkLogin, delegate, hideSpinner, screenParam } from '../frame/frame';
+import { checkLogin, delegate, hideSpinner, screenParam } from '../frame/frame';
 import { apiPath } from '../common/request-text';
 import { getJson } from '../frame/request';
 import { html } from '../common/html';
-import { setContent, whenReady } from './leaderboard-screen';
+import { setContent } from '../frame/content-area';
 import { text as fieldText } from '../common/record';
 import { backTitle } from '../frame/frame-markup';
 import { storedProgress, updateObjProgress } from './objective-logic';
@@ -18,9 +18,6 @@ function decoded(raw: string): string {
     return raw;
   }
 }
-
-const rawId = screenParam('id');
-const groupId = rawId === null ? null : decoded(rawId);
 
 function groupPath(id: string): string | null {
   try {
@@ -41,11 +38,14 @@ function drawGroup(reply: unknown): void {
   list.insertAdjacentHTML('beforeend', objectives.map((o) => objectiveBlock(o, storedProgress(localStorage, fieldText(o.id))).value).join(''));
 }
 
-// Sent before the document is ready; drawn once both are there.
-const path = groupId === null ? null : groupPath(groupId);
-const reply = path === null ? null : getJson(path);
+export function mount(): void {
+  const rawId = screenParam('id');
+  const groupId = rawId === null ? null : decoded(rawId);
 
-whenReady(() => {
+  // Sent before the list is drawn; drawn once both are there.
+  const path = groupId === null ? null : groupPath(groupId);
+  const reply = path === null ? null : getJson(path);
+
   setContent(html`<div class="objlist" id="objlist"></div>`);
   reply?.then(
     (r) => {
@@ -54,12 +54,10 @@ whenReady(() => {
     },
     () => undefined, // no reply: the spinner stays over the empty list
   );
-});
 
-delegate('change', 'select.objprogress', (el) => {
-  if (!(el instanceof HTMLSelectElement) || groupId === null) return;
-  updateObjProgress(localStorage, groupId, el.dataset.obj ?? '', el.value, el.dataset.target ?? '');
-});
-
-app.initialize();
-checkLogin();
+  delegate('change', 'select.objprogress', (el) => {
+    if (!(el instanceof HTMLSelectElement) || groupId === null) return;
+    updateObjProgress(localStorage, groupId, el.dataset.obj ?? '', el.value, el.dataset.target ?? '');
+  });
+  checkLogin();
+}

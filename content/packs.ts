@@ -1,7 +1,7 @@
 // Pack opener: the server draws a pack, the screen reveals its best card part
 // by part, throws confetti for a good pull, then flips to slide the pack's
 // cards in. "Next Pack" opens the same pack type again through the gate.
-import { app, checkLogin, hideSpinner, navigateAway, onAction, screenAddress, screenParam, showSpinner } from '../frame/frame';
+import { checkLogin, hideSpinner, navigateAway, onAction, screenAddress, screenParam, showSpinner } from '../frame/frame';
 import { faceStatLabels, localImage } from '../frame/cards';
 import { classToken } from '../common/html';
 import { fadeIn, fadeOut } from '../frame/loading';
@@ -46,8 +46,6 @@ function decoded(raw: string | null): string | null {
     return raw;
   }
 }
-
-const packType = decoded(screenParam('id'));
 
 function el(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -229,17 +227,19 @@ export function flippack(): void {
   }
 }
 
-app.initialize();
-drawLayout();
-showSpinner();
-// No failure path: an unusable or failed request leaves the spinner.
-if (packType !== null && !isDotsOnly(packType)) {
-  getJson(apiPath('/en/packs/fifa23', [packType], ['mobileapp23'])).then(drawPack, () => undefined);
-}
-window.setTimeout(explode, REVEAL_DELAY_MS);
-checkLogin();
+export function mount(): void {
+  const packType = decoded(screenParam('id'));
+  drawLayout();
+  showSpinner();
+  // No failure path: an unusable or failed request leaves the spinner.
+  if (packType !== null && !isDotsOnly(packType)) {
+    getJson(apiPath('/en/packs/fifa23', [packType], ['mobileapp23'])).then(drawPack, () => undefined);
+  }
+  window.setTimeout(explode, REVEAL_DELAY_MS);
+  checkLogin();
 
-onAction('flippack', flippack);
-onAction('nextpack', () => {
-  if (packType !== null) navigateAway(screenAddress('packs', { id: packType }));
-});
+  onAction('flippack', flippack);
+  onAction('nextpack', () => {
+    if (packType !== null) navigateAway(screenAddress('packs', { id: packType }));
+  });
+}

@@ -1,5 +1,5 @@
 // Pack store: the packs on offer; a row opens the pack opener through the gate.
-import { app, checkLogin, hideLoading, showLoading } from '../frame/frame';
+import { checkLogin, hideLoading, showLoading } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { settings } from '../frame/settings';
 import { readPackList } from '../common/content/packstore-logic';
@@ -20,8 +20,9 @@ export function loadAvailablePacks(): void {
   );
 }
 
-app.initialize();
-checkLogin();
-const content = document.getElementById('content');
-if (content) content.innerHTML = '<div class="packstore" id="packstore"></div>';
-loadAvailablePacks();
+export function mount(): void {
+  checkLogin();
+  const content = document.getElementById('content');
+  if (content) content.innerHTML = '<div class="packstore" id="packstore"></div>';
+  loadAvailablePacks();
+}

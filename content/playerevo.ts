@@ -1,8 +1,8 @@
 // A base card's evolution paths: the best path, then every other one.
-import { app, screenParam } from '../frame/frame';
+import { screenParam } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { isDotsOnly } from '../common/request-text';
-import { setContent, whenReady } from './leaderboard-screen';
+import { setContent } from '../frame/content-area';
 import { noPaths, pathRow, playerEvoPage } from './evolutions-markup';
 import { pathsPath, readPaths } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
@@ -29,5 +29,6 @@ export function loadPaths(): void {
   );
 }
 
-app.initialize();
-whenReady(loadPaths);
+export function mount(): void {
+  loadPaths();
+}

@@ -1,7 +1,8 @@
 // SBC sets.
-import { app, checkLogin } from '../frame/frame';
+import { checkLogin } from '../frame/frame';
 import { startSetList } from './sbc-screen';
 
-app.initialize();
-startSetList();
-checkLogin();
+export function mount(): void {
+  startSetList();
+  checkLogin();
+}

@@ -1,7 +1,8 @@
 // SBC challenges of one set.
-import { app, checkLogin, screenParam } from '../frame/frame';
+import { checkLogin, screenParam } from '../frame/frame';
 import { startChallengeList } from './sbc-screen';
 
-app.initialize();
-startChallengeList(screenParam('set'));
-checkLogin();
+export function mount(): void {
+  startChallengeList(screenParam('set'));
+  checkLogin();
+}

@@ -1,8 +1,8 @@
 // Promo token tracker: the tokens of one promo as tiles, with the user's marks
 // kept on the server, counters and a filter.
-import { app, checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
+import { checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { getJson, getText } from '../frame/request';
-import { setContent, whenReady } from './leaderboard-screen';
+import { setContent } from '../frame/content-area';
 import { listPath, ownedAfter, PROMOS, readTrackerAnswer, storedUserId, tileShown, toggleResult, togglePath } from '../common/content/token-logic';
 import { filterTitle, statusButton, tokenTile, trackerLayout } from './token-markup';
 import '../www/css/tokens.css';
@@ -96,20 +96,18 @@ function filterTokens(entry: HTMLElement): void {
   }
 }
 
-onAction('changeToken', (el) => {
-  changeToken(el.dataset.code ?? '');
-});
-onAction('toggleToken', (el) => {
-  void toggleToken(el);
-});
-onAction('toggleTokenFilter', () => {
-  setFilterOpen(document.getElementById('tokenfiltermenu')?.hidden === true);
-});
-onAction('filterTokens', filterTokens);
-
-app.initialize();
-whenReady(() => {
+export function mount(): void {
+  onAction('changeToken', (el) => {
+    changeToken(el.dataset.code ?? '');
+  });
+  onAction('toggleToken', (el) => {
+    void toggleToken(el);
+  });
+  onAction('toggleTokenFilter', () => {
+    setFilterOpen(document.getElementById('tokenfiltermenu')?.hidden === true);
+  });
+  onAction('filterTokens', filterTokens);
   setContent(trackerLayout());
   void loadTokens();
-});
-checkLogin();
+  checkLogin();
+}

@@ -1,9 +1,9 @@
 // Team-of-the-week list: each week's squad with its top-rated card; a tapped row opens the squad.
-import { app, checkLogin, hideSpinner, showSpinner } from '../frame/frame';
+import { checkLogin, hideSpinner, showSpinner } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { html } from '../common/html';
 import { totwRows } from './totws-markup';
-import { setContent, whenReady } from './leaderboard-screen';
+import { setContent } from '../frame/content-area';
 import '../www/css/totws.css';
 
 export function loadTOTWs(): void {
@@ -18,6 +18,7 @@ export function loadTOTWs(): void {
   );
 }
 
-app.initialize();
-whenReady(loadTOTWs);
-checkLogin();
+export function mount(): void {
+  loadTOTWs();
+  checkLogin();
+}

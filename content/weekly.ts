@@ -1,9 +1,9 @@
 // Objectives: the objective groups, each with its rewards and the completed
 // count kept on the phone; a tapped group opens its objectives.
-import { app, checkLogin, delegate, hideSpinner, openScreen } from '../frame/frame';
+import { checkLogin, delegate, hideSpinner, openScreen } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { html } from '../common/html';
-import { setContent, whenReady } from './leaderboard-screen';
+import { setContent } from '../frame/content-area';
 import { text as fieldText } from '../common/record';
 import { completedCount, noteGroup } from './objective-logic';
 import { groupBlock, isRecord } from './objective-markup';
@@ -32,13 +32,13 @@ export function loadGroups(): void {
   );
 }
 
-// Links inside the block go by themselves; a tap elsewhere on it opens the group.
-delegate('click', '.objgroup[data-open]', (el, event) => {
-  if (event.target instanceof Element && event.target.closest('a')) return;
-  const page = el.dataset.open;
-  if (page !== undefined && page !== '') openScreen(page);
-});
-
-app.initialize();
-whenReady(loadGroups);
-checkLogin();
+export function mount(): void {
+  // Links inside the block go by themselves; a tap elsewhere on it opens the group.
+  delegate('click', '.objgroup[data-open]', (el, event) => {
+    if (event.target instanceof Element && event.target.closest('a')) return;
+    const page = el.dataset.open;
+    if (page !== undefined && page !== '') openScreen(page);
+  });
+  loadGroups();
+  checkLogin();
+}

@@ -1,6 +1,6 @@
 // Account screen: the login form when logged out; otherwise the user's saved
 // squads, the avatar choice, logout and deletion.
-import { app, checkLogin, delegate, hideSpinner, onAction, openScreen, screenAddress, showSpinner } from './frame';
+import { checkLogin, delegate, hideSpinner, onAction, openScreen, screenAddress, showSpinner } from './frame';
 import {
   avatarRecord,
   faceTiles,
@@ -43,8 +43,6 @@ function inputById(id: string): HTMLInputElement | null {
   return el instanceof HTMLInputElement ? el : null;
 }
 
-const content = byId('content');
-
 /** Marks one tab of a tab bar active and shows only its panel. */
 function selectTab(tabs: NodeListOf<HTMLElement>, chosen: HTMLElement, panelOf: (tab: HTMLElement) => string | null): void {
   for (const tab of tabs) {
@@ -67,14 +65,6 @@ function drawSquads(reply: unknown): void {
   if (!body) return;
   body.insertAdjacentHTML('beforeend', squadRows(reply).map((row) => squadRowMarkup(row, screenAddress('squad', { id: row.id })).value).join(''));
 }
-
-// A row opens the saved squad by a plain change of address.
-delegate('click', '.squadrow', (row, event) => {
-  const id = row.dataset.squad;
-  if (id === undefined) return;
-  event.preventDefault();
-  openScreen(screenAddress('squad', { id }));
-});
 
 // --- avatar
 
@@ -145,19 +135,6 @@ export function findPlayers(): void {
   avatarTimer.schedule(() => void searchFaces());
 }
 
-delegate('keyup', '.avatarfilter', (box) => {
-  const kind = box.dataset.filter;
-  if (isFilterKind(kind)) checkAvatars(kind);
-});
-delegate('keyup', '#avatarsearch', findPlayers);
-
-delegate('click', '.avatarchoice', (tile) => {
-  const value = tile.dataset.avatar ?? '';
-  const field = avatarField();
-  if (field) field.value = value;
-  showAvatar(value, TEXTS.newAvatar);
-});
-
 let successShows = 0;
 
 async function updateAvatar(button: HTMLElement): Promise<void> {
@@ -183,23 +160,6 @@ async function updateAvatar(button: HTMLElement): Promise<void> {
     if (show === successShows) void fadeOut(line);
   }, SUCCESS_FADE_MS);
 }
-
-// --- tabs
-
-delegate('click', '.accounttab', (tab) => {
-  selectTab(document.querySelectorAll<HTMLElement>('.accounttab'), tab, (t) => t.dataset.panel ?? null);
-});
-delegate('click', '.avatartab', (tab) => {
-  const tabs = document.querySelectorAll<HTMLElement>('.avatartab');
-  for (const panel of AVATAR_PANELS) {
-    const el = byId(`avatar-${panel}`);
-    if (el) el.hidden = true;
-  }
-  selectTab(tabs, tab, (t) => {
-    const panel = panelOfTab(t.textContent);
-    return panel === null ? null : `avatar-${panel}`;
-  });
-});
 
 // --- logout and deletion
 
@@ -245,15 +205,6 @@ export async function confirmDelete(): Promise<void> {
   }
 }
 
-onAction('logout', () => void logout());
-onAction('deleteacc', deleteacc);
-onAction('cancelDelete', () => {
-  const dialog = byId('deletedialog');
-  if (dialog) dialog.hidden = true;
-});
-onAction('confirmDelete', () => void confirmDelete());
-onAction('updateAvatar', (button) => void updateAvatar(button));
-
 // --- login form
 
 async function submitLogin(): Promise<void> {
@@ -270,14 +221,10 @@ async function submitLogin(): Promise<void> {
   if (ok) location.reload();
 }
 
-delegate('submit', '#loginform', (_form, event) => {
-  event.preventDefault();
-  void submitLogin();
-});
-
 // --- start
 
 function start(): void {
+  const content = byId('content');
   if (!content) return;
   const username = storedUsername();
   if (username === null) {
@@ -298,6 +245,57 @@ function start(): void {
     .then(drawAvatarRecord, () => undefined);
 }
 
-app.initialize();
-checkLogin();
-start();
+export function mount(): void {
+  // A row opens the saved squad by a plain change of address.
+  delegate('click', '.squadrow', (row, event) => {
+    const id = row.dataset.squad;
+    if (id === undefined) return;
+    event.preventDefault();
+    openScreen(screenAddress('squad', { id }));
+  });
+
+  delegate('keyup', '.avatarfilter', (box) => {
+    const kind = box.dataset.filter;
+    if (isFilterKind(kind)) checkAvatars(kind);
+  });
+  delegate('keyup', '#avatarsearch', findPlayers);
+
+  delegate('click', '.avatarchoice', (tile) => {
+    const value = tile.dataset.avatar ?? '';
+    const field = avatarField();
+    if (field) field.value = value;
+    showAvatar(value, TEXTS.newAvatar);
+  });
+
+  // Tabs.
+  delegate('click', '.accounttab', (tab) => {
+    selectTab(document.querySelectorAll<HTMLElement>('.accounttab'), tab, (t) => t.dataset.panel ?? null);
+  });
+  delegate('click', '.avatartab', (tab) => {
+    const tabs = document.querySelectorAll<HTMLElement>('.avatartab');
+    for (const panel of AVATAR_PANELS) {
+      const el = byId(`avatar-${panel}`);
+      if (el) el.hidden = true;
+    }
+    selectTab(tabs, tab, (t) => {
+      const panel = panelOfTab(t.textContent);
+      return panel === null ? null : `avatar-${panel}`;
+    });
+  });
+
+  onAction('logout', () => void logout());
+  onAction('deleteacc', deleteacc);
+  onAction('cancelDelete', () => {
+    const dialog = byId('deletedialog');
+    if (dialog) dialog.hidden = true;
+  });
+  onAction('confirmDelete', () => void confirmDelete());
+  onAction('updateAvatar', (button) => void updateAvatar(button));
+
+  delegate('submit', '#loginform', (_form, event) => {
+    event.preventDefault();
+    void submitLogin();
+  });
+  checkLogin();
+  start();
+}

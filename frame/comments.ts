@@ -57,11 +57,8 @@ const commentpage = new CommentPages();
 let isPosting: 0 | 1 = 0;
 let reporting_comment = 0;
 
-// Read once for the screen view; empty texts when nobody is logged in.
-const identity: Promise<CommentIdentity> = readIdentity().then(
-  (who) => (who.username === null ? { username: '', password: '' } : { username: who.username, password: who.password ?? '' }),
-  () => ({ username: '', password: '' }),
-);
+// Read once for the screen view, from `startComments`; empty texts when nobody is logged in.
+let identity: Promise<CommentIdentity> = Promise.resolve({ username: '', password: '' });
 
 function commentList(): HTMLElement | null {
   return document.querySelector<HTMLElement>('.comment-list');
@@ -300,38 +297,45 @@ function onTap(selector: string, fn: (el: HTMLElement) => void): void {
   });
 }
 
-onTap('.comment-order-link', setOrder);
-onTap('.comment-more-link', (link) => {
-  const parent = link.dataset.parent === '0' ? 0 : commentId(link.dataset.parent);
-  if (parent === null) return;
-  (link.closest('.comment-more') ?? link).remove();
-  commentpage.next(parent);
-  loadComments(parent);
-});
-onTap('.expand-comment', (link) => {
-  const id = idOf(link);
-  if (id !== null) toggleReplies(link, id);
-});
-onTap('.reply-comment-link', (link) => {
-  const id = idOf(link);
-  const box = id === null ? null : byId(`reply-comment${String(id)}`);
-  if (box) slideToggle(box);
-});
-onTap('.comment-arrow', (arrow) => {
-  const id = idOf(arrow);
-  const direction = arrow.dataset.vote;
-  if (id !== null && (direction === 'up' || direction === 'down')) vote(id, direction);
-});
-onTap('.report-comment-link', (link) => {
-  const id = idOf(link);
-  if (id !== null) reportComment(id);
-});
-onTap('.comment-btn', (button) => {
-  onCommentButton(button.dataset.parent, button);
-});
-onTap('.bodyoverlay', removePostingPopup);
-// Links inside a comment body leave the app for the system browser.
-onTap('.comment-body a', (link) => {
-  const href = link.getAttribute('href') ?? '';
-  if (/^https?:\/\//i.test(href)) openOutside(href);
-});
+/** Reads the identity the comment requests send and binds the comment taps; the frame calls it on screens with comments. */
+export function startComments(): void {
+  identity = readIdentity().then(
+    (who) => (who.username === null ? { username: '', password: '' } : { username: who.username, password: who.password ?? '' }),
+    () => ({ username: '', password: '' }),
+  );
+  onTap('.comment-order-link', setOrder);
+  onTap('.comment-more-link', (link) => {
+    const parent = link.dataset.parent === '0' ? 0 : commentId(link.dataset.parent);
+    if (parent === null) return;
+    (link.closest('.comment-more') ?? link).remove();
+    commentpage.next(parent);
+    loadComments(parent);
+  });
+  onTap('.expand-comment', (link) => {
+    const id = idOf(link);
+    if (id !== null) toggleReplies(link, id);
+  });
+  onTap('.reply-comment-link', (link) => {
+    const id = idOf(link);
+    const box = id === null ? null : byId(`reply-comment${String(id)}`);
+    if (box) slideToggle(box);
+  });
+  onTap('.comment-arrow', (arrow) => {
+    const id = idOf(arrow);
+    const direction = arrow.dataset.vote;
+    if (id !== null && (direction === 'up' || direction === 'down')) vote(id, direction);
+  });
+  onTap('.report-comment-link', (link) => {
+    const id = idOf(link);
+    if (id !== null) reportComment(id);
+  });
+  onTap('.comment-btn', (button) => {
+    onCommentButton(button.dataset.parent, button);
+  });
+  onTap('.bodyoverlay', removePostingPopup);
+  // Links inside a comment body leave the app for the system browser.
+  onTap('.comment-body a', (link) => {
+    const href = link.getAttribute('href') ?? '';
+    if (/^https?:\/\//i.test(href)) openOutside(href);
+  });
+}

@@ -1,5 +1,5 @@
 // Card-image maker: edit the texts of one card and render it as a picture.
-import { app, checkLogin, delegate, onAction } from './frame';
+import { checkLogin, delegate, onAction } from './frame';
 import { captureSettings, isEditPart, itemClasses, pictureFileName, SAMPLE_CARD } from './custom-logic';
 import { customMarkup } from './custom-markup';
 import '../www/css/custom.css';
@@ -54,31 +54,32 @@ export function makeIt(): Promise<void> {
   return rendering;
 }
 
-const content = document.getElementById('content');
-if (content) content.innerHTML = customMarkup(SAMPLE_CARD).value;
-
-onAction('editPart', (el) => {
-  const part = el.dataset.part;
-  if (isEditPart(part)) openPopup(`popup-${part}`);
-});
-onAction('editItem', () => {
-  openPopup('popup-item');
-});
-onAction('closePopup', (el) => {
-  const popup = el.closest<HTMLElement>('.popupcard');
-  if (popup) popup.hidden = true;
-});
-onAction('makeIt', () => void makeIt());
-
 const onType = (el: HTMLElement): void => {
   if (el instanceof HTMLInputElement) copyToCard(el);
 };
-delegate('keyup', '.popupcard input.popupcard-box', onType);
-delegate('input', '.popupcard input.popupcard-box', onType);
-delegate('change', '#itemchoice', (el) => {
-  const card = document.getElementById('bigcard');
-  if (card && el instanceof HTMLSelectElement) card.className = itemClasses(el.value);
-});
 
-app.initialize();
-checkLogin();
+export function mount(): void {
+  const content = document.getElementById('content');
+  if (content) content.innerHTML = customMarkup(SAMPLE_CARD).value;
+
+  onAction('editPart', (el) => {
+    const part = el.dataset.part;
+    if (isEditPart(part)) openPopup(`popup-${part}`);
+  });
+  onAction('editItem', () => {
+    openPopup('popup-item');
+  });
+  onAction('closePopup', (el) => {
+    const popup = el.closest<HTMLElement>('.popupcard');
+    if (popup) popup.hidden = true;
+  });
+  onAction('makeIt', () => void makeIt());
+
+  delegate('keyup', '.popupcard input.popupcard-box', onType);
+  delegate('input', '.popupcard input.popupcard-box', onType);
+  delegate('change', '#itemchoice', (el) => {
+    const card = document.getElementById('bigcard');
+    if (card && el instanceof HTMLSelectElement) card.className = itemClasses(el.value);
+  });
+  checkLogin();
+}

@@ -1,8 +1,7 @@
 // The frame every screen runs before its own script: the start-up object
 // `app`, the side menu, the account entry, the notice boxes of push
-// notifications and the interstitial gate's events. Importing this module
-// starts the frame; the screen's script then calls `app.initialize()` and
-// `checkLogin()`.
+// notifications and the interstitial gate's events. `startFrame` starts it
+// (frame/boot.ts calls it); importing this module starts nothing.
 import { device, type Notification, type PushOptions, type Registration } from '../platform/device';
 import { accountEntry, type OutsideLink } from './frame-markup';
 import { delegate, onAction } from './events';
@@ -24,13 +23,14 @@ export { frameGlobals } from './globals';
 export { fadeInOverlay, fadeOutOverlay, hideLoading, hideSpinner, showLoading, showSpinner } from './loading';
 export { filterSBCs } from './sbc-filter';
 
-const body = document.body;
 /** False on the screens that load no device bridge (no push, ads or tracking there). */
-export const hasDeviceBridge = body.dataset.bridge !== '0';
+export function hasDeviceBridge(): boolean {
+  return document.body.dataset.bridge !== '0';
+}
+
 function styleSheetMode(value: string | undefined): StyleSheetMode {
   return value === 'time' || value === 'plain' ? value : 'none';
 }
-const hasAdStartup = hasDeviceBridge && body.dataset.ads === '1';
 
 const OUTSIDE: Record<OutsideLink, () => string> = {
   feedback: () => settings.feedbackUrl,
@@ -41,7 +41,7 @@ const OUTSIDE: Record<OutsideLink, () => string> = {
 
 /** Opens an outside page in the system browser. */
 export function openOutside(url: string): void {
-  if (hasDeviceBridge) device().browser.open(url);
+  if (hasDeviceBridge()) device().browser.open(url);
   else window.open(url, '_blank', 'noopener');
 }
 
@@ -76,7 +76,7 @@ export function showNotice(title: string, message: string): void {
   close.dataset.action = 'closeNotices';
   close.textContent = 'Close';
   box.append(t, m, close);
-  body.append(box);
+  document.body.append(box);
 }
 
 export function closeNotices(): void {
@@ -123,7 +123,7 @@ export const app = {
     dev.on('registration', onRegistration);
     dev.push.setBadge(0).catch(() => undefined);
     dev.on('notification', onNotification);
-    body.dataset.deviceReady = '1';
+    document.body.dataset.deviceReady = '1';
   },
 };
 
@@ -152,46 +152,54 @@ function togglePlayers(toggle: HTMLElement): void {
   setFoldOpen(toggle, sub, sub.hidden !== false);
 }
 
-onAction('openNav', openNav);
-onAction('closeNav', closeNav);
-onAction('togglePlayers', togglePlayers);
-onAction('back', () => {
-  history.back();
-});
-onAction('closeNotices', closeNotices);
-onAction('openChemStyle', openChemStyle);
-onAction('closeChemStyle', closeChemStyle);
-
-delegate('click', '[data-nav]', (el, event) => {
-  const page = el.dataset.nav;
-  if (page === undefined || page === '') return;
-  event.preventDefault();
-  navigateAway(page);
-});
-
-delegate('click', '[data-href]', (el, event) => {
-  event.preventDefault();
-  const key = el.dataset.href ?? '';
-  const url = Object.hasOwn(OUTSIDE, key) ? OUTSIDE[key as OutsideLink]() : /^https:\/\//.test(key) ? key : '';
-  if (url !== '') openOutside(url);
-});
-
-bindSearchBoxes();
-// Card screens fetch the server style sheet after their own first requests.
-queueMicrotask(() => void appendServerStyleSheet(styleSheetMode(body.dataset.stylesheet)));
-// A tap into the player search boxes closes the side menu.
-delegate('click', '#findplayer, #findplayersold', closeNav);
-
-if (hasDeviceBridge) {
-  const dev = device();
-  dev.on('interstitialDismissed', () => {
-    runGateAction(gate.closed());
+/**
+ * The frame's start, in order: its actions and delegated taps, the search
+ * boxes the screen has, the server style sheet once the screen's own first
+ * requests are out, and the interstitial's events with the ad start-up.
+ */
+export function startFrame(): void {
+  const body = document.body;
+  onAction('openNav', openNav);
+  onAction('closeNav', closeNav);
+  onAction('togglePlayers', togglePlayers);
+  onAction('back', () => {
+    history.back();
   });
-  dev.on('interstitialShowFailed', () => {
-    runGateAction(gate.closed());
+  onAction('closeNotices', closeNotices);
+  onAction('openChemStyle', openChemStyle);
+  onAction('closeChemStyle', closeChemStyle);
+
+  delegate('click', '[data-nav]', (el, event) => {
+    const page = el.dataset.nav;
+    if (page === undefined || page === '') return;
+    event.preventDefault();
+    navigateAway(page);
   });
-  dev.on('interstitialLoadFailed', () => {
-    gate.loadFailed();
+
+  delegate('click', '[data-href]', (el, event) => {
+    event.preventDefault();
+    const key = el.dataset.href ?? '';
+    const url = Object.hasOwn(OUTSIDE, key) ? OUTSIDE[key as OutsideLink]() : /^https:\/\//.test(key) ? key : '';
+    if (url !== '') openOutside(url);
   });
-  if (hasAdStartup) startAdStartup(dev, gate);
+
+  bindSearchBoxes();
+  // Card screens fetch the server style sheet after their own first requests.
+  queueMicrotask(() => void appendServerStyleSheet(styleSheetMode(body.dataset.stylesheet)));
+  // A tap into the player search boxes closes the side menu.
+  delegate('click', '#findplayer, #findplayersold', closeNav);
+
+  if (hasDeviceBridge()) {
+    const dev = device();
+    dev.on('interstitialDismissed', () => {
+      runGateAction(gate.closed());
+    });
+    dev.on('interstitialShowFailed', () => {
+      runGateAction(gate.closed());
+    });
+    dev.on('interstitialLoadFailed', () => {
+      gate.loadFailed();
+    });
+    if (body.dataset.ads === '1') startAdStartup(dev, gate);
+  }
 }

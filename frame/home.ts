@@ -1,6 +1,6 @@
 // The home screen, shared by the launch screen and the in-app home: the tabs
 // of popular and latest players, the latest SBC sets and the news strip.
-import { app, checkLogin, hideSpinner, onAction } from './frame';
+import { checkLogin, hideSpinner, onAction } from './frame';
 import { POPULAR_PATH, readCardRecords } from '../common/players/lists-logic';
 import { homeLayout, homeTab, newsItem, playerBox, readFeed, rowSpinner, sbcRow, type HomeTab } from './home-markup';
 import { getJson, LatestOnly } from './request';
@@ -59,23 +59,15 @@ function selectTab(tab: HomeTab, options: HomeOptions): void {
   }
 }
 
-function whenReady(fn: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });
-  else fn();
-}
-
-/** Starts the home screen: layout, the feed and popular requests, the account entry. */
-export function startHome(options: HomeOptions): void {
-  app.initialize();
+/** Mounts the home screen: layout, the feed and popular requests, the account entry. */
+export function mountHome(options: HomeOptions): void {
   const content = document.getElementById('content');
   if (content) content.innerHTML = homeLayout().value;
   onAction('homeTab', (el) => {
     const tab = homeTab(el.dataset.tab);
     if (tab) selectTab(tab, options);
   });
-  whenReady(() => {
-    getJson(FEED_PATH).then(drawFeed, () => undefined); // no reply: the spinner stays
-    requestPopular();
-    checkLogin();
-  });
+  getJson(FEED_PATH).then(drawFeed, () => undefined); // no reply: the spinner stays
+  requestPopular();
+  checkLogin();
 }

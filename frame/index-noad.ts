@@ -1,4 +1,6 @@
 // Home screen, opened by the side menu's and footer's "Home".
-import { startHome } from './home';
+import { mountHome } from './home';
 
-startHome({ refetchPopular: true });
+export function mount(): void {
+  mountHome({ refetchPopular: true });
+}

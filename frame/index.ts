@@ -1,21 +1,23 @@
 // Launch screen: the screen the app opens with.
 import { device } from '../platform/device';
-import { startHome } from './home';
+import { mountHome } from './home';
 import { settings } from './settings';
 
-startHome({ refetchPopular: false });
+export function mount(): void {
+  mountHome({ refetchPopular: false });
 
-// Runs after `onDeviceReady`: the splash goes and the bottom banner shows.
-const dev = device();
-dev.onReady(() => {
-  dev.splash.hide();
-  dev.ads.start().then(
-    () => {
-      dev.ads.configureBanner({ backgroundColor: '#000', marginTop: 10, marginBottom: 10 });
-    },
-    (err: unknown) => {
-      console.warn('ads client did not start', err);
-    },
-  );
-  dev.ads.showBanner(settings.bannerAdUnit, 'bottom');
-});
+  // Runs after `onDeviceReady`: the splash goes and the bottom banner shows.
+  const dev = device();
+  dev.onReady(() => {
+    dev.splash.hide();
+    dev.ads.start().then(
+      () => {
+        dev.ads.configureBanner({ backgroundColor: '#000', marginTop: 10, marginBottom: 10 });
+      },
+      (err: unknown) => {
+        console.warn('ads client did not start', err);
+      },
+    );
+    dev.ads.showBanner(settings.bannerAdUnit, 'bottom');
+  });
+}

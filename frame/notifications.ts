@@ -3,7 +3,7 @@
 // and re-arm buttons, the SBC notification switch and "Reset All". Logged
 // out, it shows its own login form. Every change reloads the screen.
 import { device } from '../platform/device';
-import { app, checkLogin, delegate, hideSpinner, onAction, showSpinner } from './frame';
+import { checkLogin, delegate, hideSpinner, onAction, showSpinner } from './frame';
 import {
   alertsPath,
   deleteAlertPath,
@@ -208,23 +208,24 @@ function start(): void {
 
 const rowId = (el: HTMLElement): string => el.dataset.id ?? '';
 
-onAction('updatePlayer', (el) => updatePlayer(rowId(el)));
-onAction('release', (el) => release(rowId(el)));
-onAction('resetPlayer', (el) => resetPlayer(rowId(el)));
-onAction('resetAll', resetAll);
-onAction('changeNotifSettings', (el) => {
-  const kind = el.dataset.setting;
-  if (isNotifSetting(kind)) changeNotifSettings(kind);
-});
-delegate('change', '.notifselect', (el) => setUpdate(rowId(el)));
-delegate('keyup', '.notifprice', (el) => setUpdate(rowId(el)));
-delegate('submit', '#notifloginform', (_form, event) => {
-  event.preventDefault();
-  void submitLogin();
-});
+export function mount(): void {
+  onAction('updatePlayer', (el) => updatePlayer(rowId(el)));
+  onAction('release', (el) => release(rowId(el)));
+  onAction('resetPlayer', (el) => resetPlayer(rowId(el)));
+  onAction('resetAll', resetAll);
+  onAction('changeNotifSettings', (el) => {
+    const kind = el.dataset.setting;
+    if (isNotifSetting(kind)) changeNotifSettings(kind);
+  });
+  delegate('change', '.notifselect', (el) => setUpdate(rowId(el)));
+  delegate('keyup', '.notifprice', (el) => setUpdate(rowId(el)));
+  delegate('submit', '#notifloginform', (_form, event) => {
+    event.preventDefault();
+    void submitLogin();
+  });
+  start();
 
-app.initialize();
-start();
-// Registered after `initialize`, so it runs after `onDeviceReady`.
-device().onReady(() => void oDr());
-checkLogin();
+  // Registered after `initialize`, so it runs after `onDeviceReady`.
+  device().onReady(() => void oDr());
+  checkLogin();
+}

@@ -1,7 +1,7 @@
 // The one template every screen document is produced from, at build time.
 import { html } from '../common/html';
 import { overlayMarkup, renderFooter, renderHeader, renderMenu, spinnerMarkup } from './frame-markup';
-import { screenModule, type ScreenSpec } from './screens';
+import { screenEntryFile, type ScreenSpec } from './screens';
 import { searchBoxMarkup } from './search-boxes';
 
 const FRAME_STYLE_SHEETS = ['icons', 'index'];
@@ -12,7 +12,7 @@ function documentTitle(spec: ScreenSpec): string {
 }
 
 export function renderScreenDocument(spec: ScreenSpec): string {
-  const sheets = [...FRAME_STYLE_SHEETS, ...(spec.styleSheets ?? [])];
+  const sheets = [...FRAME_STYLE_SHEETS, ...spec.styleSheets];
   return html`<!doctype html>
 <html lang="en">
 <head>
@@ -25,12 +25,12 @@ ${sheets.map((s) => html`<link rel="stylesheet" href="css/${s}.css">\n`)}</head>
   }>
 ${renderMenu(spec.menu)}
 ${renderHeader(spec)}
-${searchBoxMarkup(spec.name)}
+${searchBoxMarkup(spec)}
 <main id="content"></main>
 ${spec.footer ? renderFooter() : ''}
 ${spec.overlay ? overlayMarkup() : ''}
 ${spec.spinner ? spinnerMarkup() : ''}
-<script type="module" src="../${screenModule(spec)}"></script>
+<script type="module" src="${screenEntryFile(spec)}"></script>
 </body>
 </html>
 `.value;

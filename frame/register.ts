@@ -1,6 +1,6 @@
 // Registration screen. Registering does not log the user in: on success the
 // screen offers "Login", which opens the account screen.
-import { app, checkLogin, delegate, onAction, openOutside, openScreen } from './frame';
+import { checkLogin, delegate, onAction, openOutside, openScreen } from './frame';
 import { registeredMarkup, registerMarkup } from './account-markup';
 import { isToken } from '../common/request-text';
 import { postForm } from './request';
@@ -50,19 +50,20 @@ async function register(): Promise<void> {
   message.innerHTML = registeredMarkup().value;
 }
 
-app.initialize();
-checkLogin();
+export function mount(): void {
+  checkLogin();
 
-const content = byId('content');
-if (content) content.innerHTML = registerMarkup().value;
+  const content = byId('content');
+  if (content) content.innerHTML = registerMarkup().value;
 
-delegate('submit', '#registerform', (_form, event) => {
-  event.preventDefault();
-  void register();
-});
-onAction('openAccount', () => {
-  openScreen('account.html');
-});
-onAction('privacy', () => {
-  openOutside(`${settings.siteServer}/en/privacy`);
-});
+  delegate('submit', '#registerform', (_form, event) => {
+    event.preventDefault();
+    void register();
+  });
+  onAction('openAccount', () => {
+    openScreen('account.html');
+  });
+  onAction('privacy', () => {
+    openOutside(`${settings.siteServer}/en/privacy`);
+  });
+}

@@ -1,4 +1,6 @@
-// The per-screen table from which every screen document is generated.
+// The per-screen table from which every screen document and its entry are
+// generated: one row per screen, with defaults for the common case.
+import type { SearchBoxId } from './search-boxes';
 
 export type MenuVariant = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
 
@@ -19,10 +21,25 @@ export type HeaderTitle =
 
 export type Subsystem = 'frame' | 'players' | 'squad' | 'content';
 
+export const SCREEN_NAMES = [
+  'account', 'builder', 'champs', 'champuser', 'compare', 'consumables', 'custom', 'divrivals', 'draftstart', 'evogroup',
+  'evolutions', 'favourites', 'index', 'index-noad', 'latest', 'lowest', 'market', 'news', 'notifications', 'objective',
+  'packs', 'packstore', 'player', 'player-evo-profile', 'playerevo', 'players', 'players-results', 'popular', 'register',
+  'sbc', 'sbcset', 'sbcsolution', 'sold', 'squad', 'token', 'totws', 'weekly',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+
+/** The search-as-you-type box the template draws above the content area. */
+export interface ScreenSearchBox {
+  id: SearchBoxId;
+  placeholder: string;
+}
+
 export interface ScreenSpec {
   /** Document name: `<name>.html`. */
-  name: string;
-  /** Folder of the screen's module; the module is `<folder>/<name>.ts`. */
+  name: ScreenName;
+  /** Folder of the screen's module; the module is `<folder>/<name>.ts` and exports `mount()`. */
   folder: Subsystem;
   menu: MenuVariant;
   title: HeaderTitle;
@@ -38,114 +55,106 @@ export interface ScreenSpec {
   styleSheet: StyleSheetMode;
   /** The screen's script calls `checkLogin`, so the side menu gets the account entry. */
   accountEntry: boolean;
+  /** The frame's comment module starts before the screen. */
+  comments: boolean;
   /** Further local style sheets under css/, besides the frame's. */
-  styleSheets?: readonly string[];
+  styleSheets: readonly string[];
+  search: ScreenSearchBox | null;
 }
 
-const MENU: Record<MenuVariant, readonly string[]> = {
-  A: ['account', 'champs', 'champuser', 'compare', 'consumables', 'divrivals', 'evogroup', 'evolutions', 'latest', 'market', 'notifications', 'objective', 'packs', 'packstore', 'players', 'players-results', 'popular', 'sbc', 'sbcset', 'totws'],
-  B: ['draftstart', 'favourites', 'index', 'index-noad', 'player', 'player-evo-profile', 'playerevo', 'sbcsolution', 'sold', 'squad', 'token'],
-  C: ['builder'],
-  D: ['custom', 'news', 'register'],
-  E: ['lowest'],
-  F: ['weekly'],
-};
+type Row = Pick<ScreenSpec, 'folder' | 'menu' | 'title'> &
+  Partial<Omit<ScreenSpec, 'name' | 'folder' | 'menu' | 'title' | 'styleSheets'>> & {
+    /** Links the local card and PlayStyle sheets; by default the screens that fetch the server style sheet do. */
+    cardSheets?: boolean;
+  };
 
-const FOLDERS: Record<Exclude<Subsystem, 'content'>, readonly string[]> = {
-  frame: ['index', 'index-noad', 'account', 'register', 'notifications', 'custom'],
-  players: ['player', 'players', 'players-results', 'latest', 'popular', 'favourites', 'lowest', 'sold', 'compare', 'player-evo-profile'],
-  squad: ['builder', 'squad', 'sbcsolution', 'draftstart'],
-};
+const text = (t: string, more: { back?: boolean; filter?: boolean } = {}): HeaderTitle => ({ kind: 'text', text: t, ...more });
+const logo: HeaderTitle = { kind: 'logo' };
+const filled: HeaderTitle = { kind: 'filled' };
+const box = (id: SearchBoxId, placeholder: string): ScreenSearchBox => ({ id, placeholder });
+const findPlayer = box('findplayer', 'Find player..');
+const changePlayer = box('findplayer', 'Change player..');
+const gamertag = box('findchamps', 'Search Gamertag..');
 
-const NO_FOOTER = ['builder', 'custom', 'draftstart', 'packs', 'squad'];
-const SPINNER = ['champs', 'champuser', 'divrivals', 'evogroup', 'evolutions', 'index', 'index-noad', 'latest', 'news', 'notifications', 'objective', 'players', 'players-results', 'popular', 'sbc', 'sbcset', 'sbcsolution', 'squad', 'weekly'];
-const OVERLAY = ['squad'];
-const NO_BRIDGE = ['builder', 'squad'];
-const NO_ADS = ['builder', 'squad', 'custom', 'news', 'playerevo', 'register'];
-const NO_ACCOUNT_ENTRY = ['evogroup', 'evolutions', 'playerevo'];
-const STYLE_SHEET: Record<Exclude<StyleSheetMode, 'time'>, readonly string[]> = {
-  plain: ['builder', 'favourites', 'lowest', 'sbcsolution', 'sold', 'squad'],
-  none: ['account', 'champs', 'champuser', 'consumables', 'divrivals', 'market', 'news', 'packstore', 'register'],
+// Defaults: footer, device bridge, ad start-up, account entry, the server style sheet with the time query.
+const ROWS: Record<ScreenName, Row> = {
+  index: { folder: 'frame', menu: 'B', title: logo, spinner: true, search: findPlayer },
+  'index-noad': { folder: 'frame', menu: 'B', title: logo, spinner: true, search: findPlayer },
+  account: { folder: 'frame', menu: 'A', title: text('My Account'), styleSheet: 'none' },
+  register: { folder: 'frame', menu: 'D', title: text('Register'), ads: false, styleSheet: 'none' },
+  notifications: { folder: 'frame', menu: 'A', title: text('Notifications'), spinner: true, search: box('findplayernotif', 'Add new player...') },
+  custom: { folder: 'frame', menu: 'D', title: filled, footer: false, ads: false, search: changePlayer },
+
+  player: { folder: 'players', menu: 'B', title: filled, comments: true, search: changePlayer },
+  'player-evo-profile': { folder: 'players', menu: 'B', title: filled, search: changePlayer },
+  players: { folder: 'players', menu: 'A', title: text('Player Database', { filter: true }), spinner: true, search: findPlayer },
+  'players-results': { folder: 'players', menu: 'A', title: text('Player Database', { filter: true }), spinner: true, search: changePlayer },
+  latest: { folder: 'players', menu: 'A', title: text('Latest Players'), spinner: true, search: findPlayer },
+  popular: { folder: 'players', menu: 'A', title: text('Popular Players'), spinner: true, search: findPlayer },
+  favourites: { folder: 'players', menu: 'B', title: text('Favoutie Players'), styleSheet: 'plain', search: box('findplayerfav', 'Add player..') },
+  lowest: { folder: 'players', menu: 'E', title: text('Lowest Prices', { filter: true }), styleSheet: 'plain' },
+  sold: { folder: 'players', menu: 'B', title: filled, styleSheet: 'plain', search: box('findplayersold', 'Change player..') },
+  compare: { folder: 'players', menu: 'A', title: text('Compare', { back: true }) },
+
+  builder: { folder: 'squad', menu: 'C', title: text('Squad Builder'), footer: false, deviceBridge: false, ads: false, styleSheet: 'plain' },
+  squad: {
+    folder: 'squad', menu: 'B', title: { kind: 'filled', initial: 'Untitled Squad' },
+    footer: false, spinner: true, overlay: true, deviceBridge: false, ads: false, styleSheet: 'plain',
+  },
+  sbcsolution: { folder: 'squad', menu: 'B', title: filled, spinner: true, styleSheet: 'plain' },
+  draftstart: { folder: 'squad', menu: 'B', title: text('FUT Draft'), footer: false },
+
+  champs: { folder: 'content', menu: 'A', title: text('FUT Champions'), spinner: true, styleSheet: 'none', search: box('findchamps', 'Find FUT Champs Player..') },
+  champuser: { folder: 'content', menu: 'A', title: filled, spinner: true, styleSheet: 'none', search: gamertag },
+  divrivals: { folder: 'content', menu: 'A', title: text('Elite Division'), spinner: true, styleSheet: 'none', search: gamertag },
+  consumables: { folder: 'content', menu: 'A', title: text('Consumable Prices'), styleSheet: 'none' },
+  market: { folder: 'content', menu: 'A', title: text('Market'), styleSheet: 'none', cardSheets: true },
+  evolutions: { folder: 'content', menu: 'A', title: text('Evolutions'), spinner: true, accountEntry: false },
+  evogroup: { folder: 'content', menu: 'A', title: filled, spinner: true, accountEntry: false },
+  playerevo: { folder: 'content', menu: 'B', title: { kind: 'filled', back: true }, ads: false, accountEntry: false },
+  news: { folder: 'content', menu: 'D', title: { kind: 'filled', oneLine: true }, spinner: true, ads: false, styleSheet: 'none' },
+  objective: { folder: 'content', menu: 'A', title: filled, spinner: true },
+  weekly: { folder: 'content', menu: 'F', title: text('Objectives'), spinner: true },
+  packs: { folder: 'content', menu: 'A', title: text('Pack Opener', { back: true }), footer: false },
+  packstore: { folder: 'content', menu: 'A', title: text('Pack Opener'), styleSheet: 'none' },
+  sbc: { folder: 'content', menu: 'A', title: text('Squad Building Challenges'), spinner: true },
+  sbcset: { folder: 'content', menu: 'A', title: filled, spinner: true },
+  token: { folder: 'content', menu: 'B', title: text('Token Tracker') },
+  totws: { folder: 'content', menu: 'A', title: text('TOTW List') },
 };
 
 // Card screens link the local card and PlayStyle sheets.
 const CARD_STYLE_SHEETS = ['cards', 'playstyles'];
 
-const text = (t: string, more: { back?: boolean; filter?: boolean } = {}): HeaderTitle => ({ kind: 'text', text: t, ...more });
-const filled: HeaderTitle = { kind: 'filled' };
-
-const TITLES: Record<string, HeaderTitle> = {
-  index: { kind: 'logo' },
-  'index-noad': { kind: 'logo' },
-  account: text('My Account'),
-  builder: text('Squad Builder'),
-  champs: text('FUT Champions'),
-  compare: text('Compare', { back: true }),
-  consumables: text('Consumable Prices'),
-  divrivals: text('Elite Division'),
-  draftstart: text('FUT Draft'),
-  evolutions: text('Evolutions'),
-  favourites: text('Favoutie Players'),
-  latest: text('Latest Players'),
-  lowest: text('Lowest Prices', { filter: true }),
-  market: text('Market'),
-  notifications: text('Notifications'),
-  packs: text('Pack Opener', { back: true }),
-  packstore: text('Pack Opener'),
-  players: text('Player Database', { filter: true }),
-  'players-results': text('Player Database', { filter: true }),
-  popular: text('Popular Players'),
-  register: text('Register'),
-  sbc: text('Squad Building Challenges'),
-  squad: { kind: 'filled', initial: 'Untitled Squad' },
-  token: text('Token Tracker'),
-  totws: text('TOTW List'),
-  weekly: text('Objectives'),
-  champuser: filled,
-  custom: filled,
-  evogroup: filled,
-  objective: filled,
-  player: filled,
-  'player-evo-profile': filled,
-  sbcset: filled,
-  sbcsolution: filled,
-  sold: filled,
-  news: { kind: 'filled', oneLine: true },
-  playerevo: { kind: 'filled', back: true },
-};
-
-function build(): ScreenSpec[] {
-  const out: ScreenSpec[] = [];
-  for (const [variant, names] of Object.entries(MENU) as [MenuVariant, readonly string[]][]) {
-    for (const name of names) {
-      const title = TITLES[name];
-      if (!title) throw new Error(`screen ${name} has no title`);
-      const folder = (Object.entries(FOLDERS) as [Subsystem, readonly string[]][]).find(([, list]) => list.includes(name))?.[0] ?? 'content';
-      const styleSheet: StyleSheetMode = STYLE_SHEET.plain.includes(name) ? 'plain' : STYLE_SHEET.none.includes(name) ? 'none' : 'time';
-      out.push({
-        name,
-        folder,
-        menu: variant,
-        title,
-        footer: !NO_FOOTER.includes(name),
-        spinner: SPINNER.includes(name),
-        overlay: OVERLAY.includes(name),
-        deviceBridge: !NO_BRIDGE.includes(name),
-        ads: !NO_ADS.includes(name),
-        styleSheet,
-        accountEntry: !NO_ACCOUNT_ENTRY.includes(name),
-        styleSheets: styleSheet !== 'none' || name === 'market' ? CARD_STYLE_SHEETS : [],
-      });
-    }
-  }
-  return out.sort((a, b) => a.name.localeCompare(b.name));
+function spec(name: ScreenName, row: Row): ScreenSpec {
+  const { cardSheets, ...fields } = row;
+  const styleSheet = row.styleSheet ?? 'time';
+  return {
+    footer: true,
+    spinner: false,
+    overlay: false,
+    deviceBridge: true,
+    ads: true,
+    accountEntry: true,
+    comments: false,
+    search: null,
+    ...fields,
+    name,
+    styleSheet,
+    styleSheets: (cardSheets ?? styleSheet !== 'none') ? CARD_STYLE_SHEETS : [],
+  };
 }
 
-export const screens: readonly ScreenSpec[] = build();
+export const screens: readonly ScreenSpec[] = SCREEN_NAMES.map((name) => spec(name, ROWS[name]));
 
 /** The screen's module, relative to the project root. */
 export function screenModule(spec: ScreenSpec): string {
   return `${spec.folder}/${spec.name}.ts`;
+}
+
+/** The script a screen's document loads; the build makes it from the screen's module (scripts/screen-entries.ts). */
+export function screenEntryFile(spec: Pick<ScreenSpec, 'name'>): string {
+  return `${spec.name}.entry.js`;
 }
 
 export function screenByName(name: string): ScreenSpec | undefined {

@@ -1,6 +1,8 @@
-// Which search-as-you-type boxes each screen carries (pure data, read by the
-// template at build time and by the binding at run time).
+// The search-as-you-type boxes: what each kind searches and what a tapped hit
+// does (pure data, read by the template at build time and by the binding at
+// run time). Which box a screen carries is in its row of the screen table.
 import { html, type SafeHtml } from '../common/html';
+import type { ScreenSpec } from './screens';
 
 export type SearchBoxId = 'findplayer' | 'findplayersold' | 'findplayerfav' | 'findplayernotif' | 'findchamps';
 
@@ -23,31 +25,6 @@ export const SEARCH_BOX_KINDS: Record<SearchBoxId, SearchBoxKind> = {
   findchamps: { id: 'findchamps', request: 'champions', listHeight: 1 / 3, hit: 'champions' },
 };
 
-export interface ScreenSearchBox {
-  id: SearchBoxId;
-  placeholder: string;
-}
-
-const box = (id: SearchBoxId, placeholder: string): ScreenSearchBox => ({ id, placeholder });
-
-export const SCREEN_SEARCH_BOXES: Readonly<Record<string, ScreenSearchBox>> = {
-  index: box('findplayer', 'Find player..'),
-  'index-noad': box('findplayer', 'Find player..'),
-  latest: box('findplayer', 'Find player..'),
-  players: box('findplayer', 'Find player..'),
-  popular: box('findplayer', 'Find player..'),
-  player: box('findplayer', 'Change player..'),
-  'player-evo-profile': box('findplayer', 'Change player..'),
-  'players-results': box('findplayer', 'Change player..'),
-  custom: box('findplayer', 'Change player..'),
-  sold: box('findplayersold', 'Change player..'),
-  favourites: box('findplayerfav', 'Add player..'),
-  notifications: box('findplayernotif', 'Add new player...'),
-  champs: box('findchamps', 'Find FUT Champs Player..'),
-  champuser: box('findchamps', 'Search Gamertag..'),
-  divrivals: box('findchamps', 'Search Gamertag..'),
-};
-
 /** The launch screens list hits in a plain box rather than a list. */
 export function hitListIsPlainBox(screen: string): boolean {
   return screen === 'index' || screen === 'index-noad';
@@ -57,10 +34,10 @@ export function hitListIsPlainBox(screen: string): boolean {
 export const MIN_SEARCH_LENGTH = 2;
 
 /** The box and its hit list, drawn by the template above the content area. */
-export function searchBoxMarkup(screen: string): SafeHtml {
-  const box = SCREEN_SEARCH_BOXES[screen];
+export function searchBoxMarkup(spec: Pick<ScreenSpec, 'name' | 'search'>): SafeHtml {
+  const box = spec.search;
   if (!box) return html``;
-  const list = hitListIsPlainBox(screen)
+  const list = hitListIsPlainBox(spec.name)
     ? html`<div id="playerdropdown" class="playerdropdown"></div>`
     : html`<ul id="playerdropdown" class="playerdropdown"></ul>`;
   return html`<div class="searchbox"><input id="${box.id}" type="search" placeholder="${box.placeholder}" autocomplete="off" autocapitalize="off" spellcheck="false" aria-label="${box.placeholder}">${list}</div>`;

@@ -11,7 +11,6 @@ import { type SearchHitRecord } from '../common/card-record';
 import { SEARCH_BOX_KINDS, MIN_SEARCH_LENGTH, hitListIsPlainBox, type HitAction, type SearchBoxId, type SearchBoxKind } from './search-boxes';
 import { addNotifPlayer } from './alert-actions';
 
-const screen = document.body.dataset.screen ?? '';
 // One ticket counter per box: a reply that arrives after a newer search of the
 // same box was started is dropped.
 const latest = new Map<SearchBoxId, LatestOnly>();
@@ -39,7 +38,7 @@ async function runSearch(kind: SearchBoxKind): Promise<void> {
   }
   if (!ticket() || !Array.isArray(reply)) return;
   if (kind.request === 'players') {
-    const tag = hitListIsPlainBox(screen) ? 'div' : 'li';
+    const tag = hitListIsPlainBox(document.body.dataset.screen ?? '') ? 'div' : 'li';
     list.insertAdjacentHTML('beforeend', (reply as SearchHitRecord[]).map((r) => playerHitRow(r, tag).value).join(''));
   } else {
     list.insertAdjacentHTML('beforeend', (reply as ChampionsSearchRecord[]).map((r) => champsRow(r).value).join(''));

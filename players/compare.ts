@@ -1,6 +1,6 @@
 // Two-card comparison: two profile records side by side, the lower value of
 // every stat row dimmed, and a name search that picks the right-hand card.
-import { app, checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner, typingTimer } from '../frame/frame';
+import { checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner, typingTimer } from '../frame/frame';
 import { apiPath, isDotsOnly } from '../common/request-text';
 import { getJson, LatestOnly } from '../frame/request';
 import { MIN_SEARCH_LENGTH } from '../frame/search-boxes';
@@ -129,10 +129,9 @@ export async function searchPlayersCompare(): Promise<void> {
   list.insertAdjacentHTML('beforeend', (reply as unknown[]).map((hit) => compareHitRow(hit).value).join(''));
 }
 
-const params = readCompareParams(location.href);
-
+/** Opens the comparison of the left card with the tapped hit. */
 export function goToPlayerCompare(lineId: string): void {
-  openScreen(compareAddress(params.left, lineId));
+  openScreen(compareAddress(readCompareParams(location.href).left, lineId));
 }
 
 /** Empties the right slot; the right column keeps its labels, Total IGs and bands. */
@@ -157,30 +156,32 @@ function showCompareSearch(): void {
   searchInput()?.focus();
 }
 
-app.initialize();
-const content = byId('content');
-if (content) content.innerHTML = compareScreenMarkup().value;
-if (params.left !== null) void launchCompare(params.left, 0);
-if (params.right !== null) {
-  showRightCard(true);
-  void launchCompare(params.right, 1);
-} else {
-  showRightCard(false);
-}
-
-delegate('keyup', '#findplayercompare', () => {
-  typingTimer.schedule(() => void searchPlayersCompare());
-});
-delegate('click', '.compare-result-row', (row) => {
-  const id = row.dataset.lineid;
-  if (id !== undefined && id !== '') goToPlayerCompare(id);
-});
-delegate('keydown', '.compare-result-row', (row, event) => {
-  if (event.key === 'Enter' || event.key === ' ') {
-    event.preventDefault();
-    row.click();
+export function mount(): void {
+  const params = readCompareParams(location.href);
+  const content = byId('content');
+  if (content) content.innerHTML = compareScreenMarkup().value;
+  if (params.left !== null) void launchCompare(params.left, 0);
+  if (params.right !== null) {
+    showRightCard(true);
+    void launchCompare(params.right, 1);
+  } else {
+    showRightCard(false);
   }
-});
-onAction('showCompareSearch', showCompareSearch);
-onAction('removeCompare', removeCompare);
-checkLogin();
+
+  delegate('keyup', '#findplayercompare', () => {
+    typingTimer.schedule(() => void searchPlayersCompare());
+  });
+  delegate('click', '.compare-result-row', (row) => {
+    const id = row.dataset.lineid;
+    if (id !== undefined && id !== '') goToPlayerCompare(id);
+  });
+  delegate('keydown', '.compare-result-row', (row, event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      row.click();
+    }
+  });
+  onAction('showCompareSearch', showCompareSearch);
+  onAction('removeCompare', removeCompare);
+  checkLogin();
+}

@@ -1,6 +1,6 @@
 // Favourite players: the stored list with console and PC prices, a remove
 // button per row; the search box above adds players.
-import { app, checkLogin, onAction } from '../frame/frame';
+import { checkLogin, onAction } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { onFavouriteHit } from '../frame/search';
 import { addFavPlayer } from './favourite-actions';
@@ -19,24 +19,24 @@ function append(markup: string): void {
   document.getElementById('content')?.insertAdjacentHTML('beforeend', markup);
 }
 
-app.initialize();
+export function mount(): void {
+  onFavouriteHit(addFavPlayer);
+  onAction('removeFav', (el) => {
+    const id = el.dataset.lineid;
+    if (id !== undefined && id !== '') removeFav(id);
+  });
 
-onFavouriteHit(addFavPlayer);
-onAction('removeFav', (el) => {
-  const id = el.dataset.lineid;
-  if (id !== undefined && id !== '') removeFav(id);
-});
+  const favourites = readFavourites(localStorage);
+  if (favourites.length === 0) {
+    append(noFavourites().value);
+  } else {
+    getJson(favouritesPath(favourites)).then(
+      (reply) => {
+        append(readCardRecords(reply).map((record) => favouriteRow(record).value).join(''));
+      },
+      () => undefined, // no reply: the search box stays alone
+    );
+  }
 
-const favourites = readFavourites(localStorage);
-if (favourites.length === 0) {
-  append(noFavourites().value);
-} else {
-  getJson(favouritesPath(favourites)).then(
-    (reply) => {
-      append(readCardRecords(reply).map((record) => favouriteRow(record).value).join(''));
-    },
-    () => undefined, // no reply: the search box stays alone
-  );
+  checkLogin();
 }
-
-checkLogin();

@@ -1,5 +1,7 @@
 // Latest players.
-import { startCardList } from './lists-grid';
+import { mountCardList } from './lists-grid';
 import { LATEST_PATH } from '../common/players/lists-logic';
 
-startCardList(LATEST_PATH, 'lineid');
+export function mount(): void {
+  mountCardList(LATEST_PATH, 'lineid');
+}

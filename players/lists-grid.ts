@@ -1,6 +1,6 @@
 // The latest and popular screens: one request, then a wrapping grid of large
 // cards with their prices.
-import { app, checkLogin, hideSpinner } from '../frame/frame';
+import { checkLogin, hideSpinner } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { readCardRecords } from '../common/players/lists-logic';
 import { cardBlock } from './lists-markup';
@@ -34,9 +34,8 @@ function draw(reply: unknown, idField: 'lineid' | 'line_id'): void {
   fitCardLinks(grid);
 }
 
-/** Starts a card list screen: the request at once, the account entry last. */
-export function startCardList(path: string, idField: 'lineid' | 'line_id'): void {
-  app.initialize();
+/** Mounts a card list screen: the request at once, the account entry last. */
+export function mountCardList(path: string, idField: 'lineid' | 'line_id'): void {
   getJson(path).then(
     (reply) => {
       draw(reply, idField);

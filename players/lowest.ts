@@ -1,7 +1,7 @@
 // Lowest prices: per rating tab, the cheapest console cards with their price
 // range and age; a filter panel narrows them by item type, league, club and
 // position.
-import { app, checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner } from '../frame/frame';
+import { checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner } from '../frame/frame';
 import { setFoldOpen } from '../frame/fold';
 import { getJson, LatestOnly } from '../frame/request';
 import { itemTypeBase, lowestPath, readLowest, startFilters, type LowestReply } from '../common/players/lowest-logic';
@@ -81,51 +81,52 @@ function entryId(el: HTMLElement): number | null {
   return /^\d+$/.test(id) ? Number(id) : null;
 }
 
-app.initialize();
-const content = document.getElementById('content');
-if (content) content.innerHTML = lowestLayout().value;
+export function mount(): void {
+  const content = document.getElementById('content');
+  if (content) content.innerHTML = lowestLayout().value;
 
-onAction('filter', () => {
-  const p = panel();
-  if (!p) return;
-  p.hidden = false;
-  window.scrollTo(0, 0);
-});
-onAction('closeFilter', () => {
-  const p = panel();
-  if (p) p.hidden = true;
-});
-onAction('toggleFilterSection', toggleSection);
-onAction('lowestTab', selectTab);
-onAction('lowestItem', (el) => {
-  const urlname = el.dataset.urlname;
-  if (urlname === undefined || urlname === '') return;
-  filters.urlq = itemTypeBase(urlname);
-  loadPrices();
-});
-onAction('lowestLeague', (el) => {
-  const id = entryId(el);
-  if (id === null) return;
-  filters.curleague = id;
-  loadPrices();
-});
-onAction('lowestClub', (el) => {
-  const id = entryId(el);
-  if (id === null) return;
-  filters.curteam = id;
-  loadPrices();
-});
-onAction('lowestPosition', (el) => {
-  const code = el.dataset.code;
-  if (code === undefined || code === '') return;
-  filters.curpos = code;
-  loadPrices();
-});
-// A row opens the player by a plain change of address, without the gate.
-delegate('click', '#content .lowestrow[data-page]', (row, event) => {
-  event.preventDefault();
-  openScreen(row.dataset.page ?? '');
-});
+  onAction('filter', () => {
+    const p = panel();
+    if (!p) return;
+    p.hidden = false;
+    window.scrollTo(0, 0);
+  });
+  onAction('closeFilter', () => {
+    const p = panel();
+    if (p) p.hidden = true;
+  });
+  onAction('toggleFilterSection', toggleSection);
+  onAction('lowestTab', selectTab);
+  onAction('lowestItem', (el) => {
+    const urlname = el.dataset.urlname;
+    if (urlname === undefined || urlname === '') return;
+    filters.urlq = itemTypeBase(urlname);
+    loadPrices();
+  });
+  onAction('lowestLeague', (el) => {
+    const id = entryId(el);
+    if (id === null) return;
+    filters.curleague = id;
+    loadPrices();
+  });
+  onAction('lowestClub', (el) => {
+    const id = entryId(el);
+    if (id === null) return;
+    filters.curteam = id;
+    loadPrices();
+  });
+  onAction('lowestPosition', (el) => {
+    const code = el.dataset.code;
+    if (code === undefined || code === '') return;
+    filters.curpos = code;
+    loadPrices();
+  });
+  // A row opens the player by a plain change of address, without the gate.
+  delegate('click', '#content .lowestrow[data-page]', (row, event) => {
+    event.preventDefault();
+    openScreen(row.dataset.page ?? '');
+  });
 
-loadPrices();
-checkLogin();
+  loadPrices();
+  checkLogin();
+}

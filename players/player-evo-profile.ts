@@ -1,7 +1,7 @@
 // Evolved player's profile: one evolved card named by its generated id, drawn
 // as the player profile draws a card (without prices, charts, sales, star or
 // comments), with the chain of its earlier evolution steps and its base card.
-import { app, checkLogin, onAction, screenParam } from '../frame/frame';
+import { checkLogin, onAction, screenParam } from '../frame/frame';
 import { apiPath, isDotsOnly } from '../common/request-text';
 import { getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
@@ -10,7 +10,7 @@ import { evoChain, evoLine, shownRecord } from './evo-profile-logic';
 import { fields } from './player-markup';
 import { evoChainMarkup, evoScreenMarkup } from './player-evo-profile-markup';
 import { profileValues } from './profile-state';
-import { bindTabs, byId, drawProfileRecord, openEvo, setMarkup, startLaunch, styleSheetMode, whenReady } from './profile-screen';
+import { bindTabs, byId, drawProfileRecord, openEvo, setMarkup, startLaunch, styleSheetMode } from './profile-screen';
 import '../www/css/player.css';
 import '../www/css/player-evo-profile.css';
 
@@ -43,18 +43,17 @@ function addressId(): string | null {
   return id === null || id === '' || isDotsOnly(id) ? null : id;
 }
 
-app.initialize();
-const content = byId('content');
-if (content) {
-  content.innerHTML = evoScreenMarkup().value;
-  bindTabs(openBaseEvo);
-  onAction('openEvo', openBaseEvo);
-}
-checkLogin();
-if (content) mountChemCalculator({ values: () => profileValues.base, markRaised: true });
+export function mount(): void {
+  const content = byId('content');
+  if (content) {
+    content.innerHTML = evoScreenMarkup().value;
+    bindTabs(openBaseEvo);
+    onAction('openEvo', openBaseEvo);
+  }
+  checkLogin();
+  if (content) mountChemCalculator({ values: () => profileValues.base, markRaised: true });
 
-whenReady(() => {
   const id = addressId();
   if (id !== null) void launchPlayerEvo(id);
   void appendServerStyleSheet(styleSheetMode());
-});
+}

@@ -455,8 +455,3 @@ export function mountSearchScreen(state: SearchScreenState, previousShown: boole
     open(el);
   });
 }
-
-export function whenReady(fn: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });
-  else fn();
-}

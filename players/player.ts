@@ -1,7 +1,7 @@
 // Player profile: one card version named by its line id, with prices, stats,
 // PlayStyles, the alternative-position pitch, other versions, the favourite
 // star and the comments.
-import { app, checkLogin, onAction, screenParam } from '../frame/frame';
+import { checkLogin, onAction, screenParam } from '../frame/frame';
 import { apiPath, isDotsOnly, segment } from '../common/request-text';
 import { getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
@@ -12,8 +12,8 @@ import { fields, priceBodyMarkup, screenMarkup, text, type Fields } from './play
 import { requestHourlyHistory } from './price-charts';
 import { profileValues } from './profile-state';
 import { soldPricesShown } from '../common/players/profile-logic';
-import { bindTabs, byId, drawProfileRecord, openEvo, startLaunch, styleSheetMode, whenReady } from './profile-screen';
-import { getSoldPriceList } from './sales-panel';
+import { bindTabs, byId, drawProfileRecord, openEvo, startLaunch, styleSheetMode } from './profile-screen';
+import { bindSalesPanel, getSoldPriceList } from './sales-panel';
 import '../www/css/player.css';
 
 const POPUP_FADE_MS = 4000;
@@ -23,6 +23,9 @@ function addressLineId(): string | null {
   const id = screenParam('id');
   return id === null || id === '' || isDotsOnly(id) ? null : id;
 }
+
+// The line id of the address, read once the screen mounts.
+let startId: string | null = null;
 
 // Favourite star: the stored list is kept in memory for the visit.
 let favourites: FavouriteId[] = [];
@@ -115,36 +118,35 @@ export async function launchPlayer(lineId: string): Promise<void> {
   loadComments(0);
 }
 
-app.initialize();
-const startId = addressLineId();
-const content = byId('content');
-if (startId !== null && content) {
-  const id = startId;
-  content.innerHTML = screenMarkup(id).value;
-  mountChemCalculator({ values: () => profileValues.base });
-  bindTabs(() => {
-    openEvo(id);
-  });
-  onAction('openEvo', () => {
-    openEvo(id);
-  });
-  onAction('jumpGraphs', () => {
-    byId('hourlychart')?.scrollIntoView();
-  });
-  onAction('toggleFav', () => {
-    toggleFav();
-  });
+export function mount(): void {
+  bindSalesPanel();
+  startId = addressLineId();
+  const content = byId('content');
+  if (startId !== null && content) {
+    const id = startId;
+    content.innerHTML = screenMarkup(id).value;
+    mountChemCalculator({ values: () => profileValues.base });
+    bindTabs(() => {
+      openEvo(id);
+    });
+    onAction('openEvo', () => {
+      openEvo(id);
+    });
+    onAction('jumpGraphs', () => {
+      byId('hourlychart')?.scrollIntoView();
+    });
+    onAction('toggleFav', () => {
+      toggleFav();
+    });
 
-  favourites = readFavourites(localStorage);
-  starred = isFavourite(favourites, id);
-  drawStar();
-}
-checkLogin();
-if (startId !== null) {
-  const id = startId;
-  requestHourlyHistory(id);
-  whenReady(() => {
-    void launchPlayer(id);
+    favourites = readFavourites(localStorage);
+    starred = isFavourite(favourites, id);
+    drawStar();
+  }
+  checkLogin();
+  if (startId !== null) {
+    requestHourlyHistory(startId);
+    void launchPlayer(startId);
     void appendServerStyleSheet(styleSheetMode());
-  });
+  }
 }

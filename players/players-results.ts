@@ -1,19 +1,18 @@
 // Player search results: one page of the query its address carries, with the
 // filter form refilled from that address.
-import { app, checkLogin } from '../frame/frame';
+import { checkLogin } from '../frame/frame';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { addressPage, addressQuery, refillForm, requestHashes, resultsRequestPath } from '../common/players/player-search-query';
-import { drawResults, mountSearchScreen, requestList, setRelease, whenReady, writeForm, type SearchScreenState } from './player-search-screen';
+import { drawResults, mountSearchScreen, requestList, setRelease, writeForm, type SearchScreenState } from './player-search-screen';
 
-app.initialize();
-const hashes = requestHashes(addressQuery(location.search));
-const state: SearchScreenState = { screen: 'players-results', curpage: addressPage(location.search) };
-mountSearchScreen(state, state.curpage !== 0);
-const refill = refillForm(hashes, state.screen);
-writeForm(refill.form, state.screen);
-if (refill.release !== null) setRelease(refill.release);
-void requestList(resultsRequestPath(hashes), drawResults);
-checkLogin();
-whenReady(() => {
+export function mount(): void {
+  const hashes = requestHashes(addressQuery(location.search));
+  const state: SearchScreenState = { screen: 'players-results', curpage: addressPage(location.search) };
+  mountSearchScreen(state, state.curpage !== 0);
+  const refill = refillForm(hashes, state.screen);
+  writeForm(refill.form, state.screen);
+  if (refill.release !== null) setRelease(refill.release);
+  void requestList(resultsRequestPath(hashes), drawResults);
+  checkLogin();
   void appendServerStyleSheet('time');
-});
+}

@@ -1,5 +1,7 @@
 // Popular players: the home screen's popular list, drawn as large cards.
-import { startCardList } from './lists-grid';
+import { mountCardList } from './lists-grid';
 import { POPULAR_PATH } from '../common/players/lists-logic';
 
-startCardList(POPULAR_PATH, 'line_id');
+export function mount(): void {
+  mountCardList(POPULAR_PATH, 'line_id');
+}

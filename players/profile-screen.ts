@@ -112,8 +112,3 @@ export function styleSheetMode(): StyleSheetMode {
   const mode = document.body.dataset.stylesheet;
   return mode === 'plain' || mode === 'none' ? mode : 'time';
 }
-
-export function whenReady(fn: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });
-  else fn();
-}

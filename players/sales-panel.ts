@@ -44,8 +44,11 @@ export function getSoldPriceList(lineId: string, platform: string): void {
   });
 }
 
-onAction('soldPlatform', (el) => {
-  const id = screenParam('id');
-  const platform = el.dataset.platform;
-  if (id !== null && (platform === 'console' || platform === 'pc')) getSoldPriceList(id, platform);
-});
+/** The console and PC switches ask for their market's record. */
+export function bindSalesPanel(): void {
+  onAction('soldPlatform', (el) => {
+    const id = screenParam('id');
+    const platform = el.dataset.platform;
+    if (id !== null && (platform === 'console' || platform === 'pc')) getSoldPriceList(id, platform);
+  });
+}

@@ -1,6 +1,6 @@
 // Sold prices: every recent sale of one card on one market, the lowest marked,
 // with a filter by sale type. Opened with `id` (line id) and `c` (market).
-import { app, checkLogin, onAction, screenParam, showSpinner } from '../frame/frame';
+import { checkLogin, onAction, screenParam, showSpinner } from '../frame/frame';
 import { overlayMarkup } from '../frame/frame-markup';
 import { fadeOut } from '../frame/loading';
 import { getJson } from '../frame/request';
@@ -53,17 +53,13 @@ async function loadSold(id: string, platform: string): Promise<void> {
   uncoverScreen();
 }
 
-app.initialize();
-checkLogin();
-onAction('showSales', (el) => {
-  const filter = el.dataset.filter;
-  if (isSalesFilter(filter)) showSales(filter);
-});
+export function mount(): void {
+  checkLogin();
+  onAction('showSales', (el) => {
+    const filter = el.dataset.filter;
+    if (isSalesFilter(filter)) showSales(filter);
+  });
 
-const params = soldScreenParams(screenParam('id'), screenParam('c'));
-if (params) {
-  const { id, platform } = params;
-  const start = (): void => void loadSold(id, platform);
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
-  else start();
+  const params = soldScreenParams(screenParam('id'), screenParam('c'));
+  if (params) void loadSold(params.id, params.platform);
 }

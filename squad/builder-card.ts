@@ -9,6 +9,7 @@ import { HERO_CLUB } from '../common/catalogue-ids';
 import { expectedChemistry, type CountMaps } from '../common/squad/chemistry';
 import type { BuilderCard, BuilderSearchRecord } from '../common/squad/builder-record';
 import { isAbsentPosition, type PlacedCard } from '../common/squad/slots';
+import { diamonds } from './pitch-markup';
 
 /** Card types whose expected chemistry is always 3. */
 export const FIXED_CHEMISTRY_RARES: readonly number[] = [12, 129, 929, 72, 84, 153, 155, 135, 85, 88, 152, 166];
@@ -21,17 +22,6 @@ export const CHAMPIONS_DESIGN = 'card-24-small-champsgold';
 /** Expected chemistry of a result: fixed for some card types, else from the count maps of the last recount. */
 export function resultChemistry(record: Pick<BuilderSearchRecord, 'rare' | 'club' | 'nation' | 'league'>, counts: CountMaps): number {
   return FIXED_CHEMISTRY_RARES.includes(record.rare) ? 3 : expectedChemistry(counts, record);
-}
-
-/** Three diamonds, the first `active` of them lit. */
-export function diamonds(active: number): SafeHtml {
-  const marks = [1, 2, 3].map((i) => html`<span class="${i <= active ? 'chem-diamond active' : 'chem-diamond'}"></span>`);
-  return html`<span class="chem-diamonds" data-chem="${active}" role="img" aria-label="Chemistry ${active}">${marks}</span>`;
-}
-
-/** What an out-of-position card shows instead of diamonds. */
-export function outOfPositionMark(): SafeHtml {
-  return html`<span class="chem-off" role="img" aria-label="Out of position">!</span>`;
 }
 
 /** The face of a result card: full art for an alternative picture except on card type 12; type 929 asks for the newer picture. */

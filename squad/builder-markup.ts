@@ -1,9 +1,9 @@
 // Markup of the builder screen: the builder area, the links panel, the search
-// panel and its filter menus, the card menu and the save form. Pure.
+// panel and its filter menus and the card menu. Pure.
 
 import { icon } from '../frame/frame-markup';
 import { html, type SafeHtml } from '../common/html';
-import { diamonds } from './builder-card';
+import { chemCloseLine } from './pitch-markup';
 import {
   CLUB_ENTRIES,
   FILTER_BAR,
@@ -19,9 +19,7 @@ import {
   type MenuEntry,
 } from './builder-menus';
 import type { Chip, FilterKind } from './builder-query';
-import type { ChemistryRow, IconColour } from '../common/squad/chemistry';
 import { DEFAULT_FORMATION, FORMATION_MENU } from '../common/squad/formations';
-import { SAVE_FORM_FIELDS, type SaveForm } from '../common/squad/saveform';
 import { SLOT_COUNT, STARTERS } from '../common/squad/slots';
 
 export const PLACEHOLDER = 'img/builder/small-placeholder-20.png';
@@ -72,27 +70,6 @@ ${viewOnly ? '' : html`<div id="managerslot" class="managerslot" role="button" t
 /** The links panel, hidden until "Chem", and its overlay. */
 export function chemPanelMarkup(): SafeHtml {
   return html`<div id="chemoverlay-builder" class="builder-overlay" hidden></div><div id="chem-status" class="chem-status" role="dialog" aria-label="Chemistry" hidden>${chemCloseLine()}</div>`;
-}
-
-export function chemCloseLine(): SafeHtml {
-  return html`<div class="chem-close">${icon('xmark')} Close</div>`;
-}
-
-const ROW_PICTURE: Readonly<Record<ChemistryRow['kind'], string>> = { club: 'badges', nation: 'flags', league: 'leagues' };
-
-function person(colour: IconColour): SafeHtml {
-  return html`<i class="ico ico-user chem-person chem-${colour}" aria-hidden="true"></i>`;
-}
-
-/** One row of the links panel: picture, person icons in their groups, the level. */
-export function chemRowMarkup(row: ChemistryRow): SafeHtml {
-  let at = 0;
-  const groups = row.groups.map((size) => {
-    const icons = row.icons.slice(at, at + size);
-    at += size;
-    return html`<span class="chem-group">${icons.map(person)}</span>`;
-  });
-  return html`<div class="chem-row" data-points="${row.code}" data-kind="${row.kind}" data-id="${row.id}" data-count="${row.count}"><img class="chem-row-picture" src="img/${ROW_PICTURE[row.kind]}/${row.id}.png" alt="${row.kind} ${row.id}"><span class="chem-row-icons">${groups}</span><span class="chem-row-level">${diamonds(row.level)}</span></div>`;
 }
 
 function entryButton(kind: FilterKind, e: MenuEntry, extra: SafeHtml | string = ''): SafeHtml {
@@ -179,11 +156,4 @@ export function cardMenuEntries(o: CardMenuOptions): SafeHtml {
       ? html`<li><button type="button" class="menu-entry" data-menu-action="champions"><img src="img/champs.png" width="20" alt=""> Convert to FUT Champions</button></li>`
       : ''
   }`;
-}
-
-/** The hidden save form with all 218 fields in document order. */
-export function saveFormMarkup(form: SaveForm): SafeHtml {
-  return html`<form id="savesquadform" hidden>${SAVE_FORM_FIELDS.map(
-    (name) => html`<input type="hidden" name="${name}" value="${form[name] ?? ''}">`,
-  )}</form>`;
 }

@@ -3,11 +3,11 @@
 // engine's state after each change.
 
 import { html, trusted, type SafeHtml } from '../common/html';
-import { outOfPositionMark, diamonds, placedCardMarkup } from './builder-card';
-import { chemCloseLine, chemRowMarkup } from './builder-markup';
+import { outOfPositionMark, diamonds, chemCloseLine, chemRowMarkup } from './pitch-markup';
+import { placedCardMarkup } from './builder-card';
 import type { BuilderCard } from '../common/squad/builder-record';
 import { BUILDER_CHEMISTRY, EMPTY_COUNTS, recount, type CountMaps, type Manager, type Recount } from '../common/squad/chemistry';
-import { pitchCss } from './builder-pitch-css';
+import { pitchCss } from './pitch-css';
 import type { DropSlot } from '../common/squad/droptarget';
 import { applySlotCodes, changeFormation, createSquadState, setSquadRating, BUILDER_RULES, type SquadState } from '../common/squad/saveform';
 import { SLOT_COUNT, STARTERS, type PlacedCard, type SquadCard } from '../common/squad/slots';

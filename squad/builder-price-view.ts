@@ -1,5 +1,5 @@
 // The price totals in the summary bar and the breakdown list, drawn from the
-// prices reply of the starting eleven. A reply that is no longer the newest
+// prices reply of the starting eleven, and the bar that opens the breakdown. A reply that is no longer the newest
 // (the eleven changed since it was asked for) is dropped.
 
 import { LatestOnly, getJson } from '../frame/request';
@@ -37,4 +37,22 @@ export class PriceView {
       () => undefined,
     );
   }
+}
+
+/** The summary bar opens the price breakdown (by tap, Enter or Space); its × closes it. */
+export function bindPriceBreakdown(bar: HTMLElement, breakdown: HTMLElement): void {
+  const show = (open: boolean): void => {
+    breakdown.hidden = !open;
+  };
+  bar.addEventListener('click', () => {
+    show(true);
+  });
+  bar.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    show(true);
+  });
+  breakdown.querySelector('.pricebreakdown-close')?.addEventListener('click', () => {
+    show(false);
+  });
 }

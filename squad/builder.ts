@@ -7,26 +7,27 @@ import { html } from '../common/html';
 import { storedUserId } from '../frame/login';
 import { postForm } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
-import { placedCardMarkup } from './builder-card';
-import { doDrop } from './builder-drag';
+import { CardMenu } from './builder-card-menu';
+import { bindFormationList } from './builder-formation-list';
 import { managerPanelMarkup } from './builder-manager-markup';
 import { ManagerPanel, type PlacedManager } from './builder-manager-panel';
-import { builderAreaMarkup, cardMenuEntries, cardMenuMarkup, chemPanelMarkup, filterMenusMarkup, saveFormMarkup, searchPanelMarkup } from './builder-markup';
+import { builderAreaMarkup, cardMenuMarkup, chemPanelMarkup, filterMenusMarkup, searchPanelMarkup } from './builder-markup';
 import { BuilderPitch } from './builder-pitch';
-import { PriceView } from './builder-price-view';
+import { PriceView, bindPriceBreakdown } from './builder-price-view';
 import { priceBreakdownMarkup } from './builder-prices';
-import { toBuilderCard, type BuilderSearchRecord } from '../common/squad/builder-record';
 import { SAVE_ERROR, saveAddress, savedSquadId, savePopupMarkup } from './builder-save';
 import { BuilderSearch } from './builder-search';
+import { doDrop } from './pitch-drag';
+import { bindLinksPanel } from './pitch-links-panel';
+import { saveFormMarkup } from './pitch-markup';
+import { toBuilderCard, type BuilderSearchRecord } from '../common/squad/builder-record';
 import { suggestionAddress } from '../common/squad/chemistry';
 import {
-  CHAMPIONS_CONVERTIBLE,
   choosePosition,
   convertToChampions,
   currentSlot,
   dropCard,
   initialSaveForm,
-  isUntradeable,
   placeCard,
   removeCard,
   saveFormEntries,
@@ -36,59 +37,28 @@ import {
   toggleUntradeable,
   type DropOutcome,
 } from '../common/squad/saveform';
-import { cardPositions, isStarter, placedCount } from '../common/squad/slots';
+import { isStarter, placedCount } from '../common/squad/slots';
 
-const content = document.getElementById('content')!;
-content.insertAdjacentHTML(
-  'beforeend',
-  html`${builderAreaMarkup()}${chemPanelMarkup()}${searchPanelMarkup()}${filterMenusMarkup()}${cardMenuMarkup()}${managerPanelMarkup()}${priceBreakdownMarkup()}${savePopupMarkup()}${saveFormMarkup(initialSaveForm())}`.value,
-);
-
-const area = document.getElementById('builderarea')!;
-const pitchEl = document.getElementById('pitch')!;
-const chemPanel = document.getElementById('chem-status')!;
-const chemOverlay = document.getElementById('chemoverlay-builder')!;
-const cardMenu = document.getElementById('playermenu')!;
-const formationBtn = document.getElementById('formationbtn')!;
-const formationList = document.getElementById('formationlist')!;
-const form = document.getElementById('savesquadform') as HTMLFormElement;
-const breakdown = document.getElementById('pricebreakdown')!;
-const savePopup = document.getElementById('savepopup')!;
-const nameInput = document.getElementById('squadname') as HTMLInputElement;
-
-const pitch = new BuilderPitch(pitchEl, area, chemPanel, form);
+// The screen's parts, made once the screen mounts.
+let area!: HTMLElement;
+let pitch!: BuilderPitch;
+let prices!: PriceView;
+let search!: BuilderSearch;
+let cardMenu!: CardMenu;
+let nameInput!: HTMLInputElement;
 
 function scrollTop(): void {
   area.scrollTop = 0;
   window.scrollTo(0, 0);
 }
 
-const prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
-
 /** `updatePrices`: re-prices the starting eleven as the save form holds it. */
-export function updatePrices(): void {
+function updatePrices(): void {
   prices.update(pitch.state.form);
 }
 
-function showPriceBreakdown(open: boolean): void {
-  breakdown.hidden = !open;
-}
-
-function showSavePopup(open: boolean): void {
-  savePopup.hidden = !open;
-}
-
-const search = new BuilderSearch({
-  counts: () => pitch.counts,
-  place: putPlayer,
-  closeOtherPanels: () => {
-    closeCardMenu();
-  },
-  scrollTop,
-});
-
 /** `putPlayer`: a result placed on the slot being filled, then recount and prices. */
-export function putPlayer(record: BuilderSearchRecord): void {
+function putPlayer(record: BuilderSearchRecord): void {
   search.reset();
   const k = currentSlot(pitch.state.form);
   if (k === null) return;
@@ -98,20 +68,12 @@ export function putPlayer(record: BuilderSearchRecord): void {
   updatePrices();
 }
 
-export function doChem(): void {
+function doChem(): void {
   pitch.doChem();
 }
 
-export function doPos(): void {
-  pitch.doPos();
-}
-
-export function formationchange(code: string): void {
-  pitch.formationchange(code);
-}
-
 /** `removePlayerID`: empties slot k and recounts. */
-export function removePlayerID(k: number): void {
+function removePlayerID(k: number): void {
   pitch.clearChem(k);
   pitch.update(removeCard(pitch.state, k));
   doChem();
@@ -126,138 +88,18 @@ function slotTap(k: number): void {
   }
 }
 
-// The card menu, bound to the slot whose card was tapped.
-let menuSlot: number | null = null;
-
-function openCardMenu(k: number): void {
-  const placed = pitch.state.squad.slots[k]?.placed;
-  if (!placed) return;
-  menuSlot = k;
-  const preview = cardMenu.querySelector('.playermenu-preview');
-  if (preview) preview.innerHTML = placedCardMarkup(k, placed, pitch.chemistryMarks(k)).value.replace(/ id="smallcard\d+"/, '').replace(' draggable', '');
-  const entries = cardMenu.querySelector('.playermenu-entries');
-  if (entries) {
-    entries.innerHTML = cardMenuEntries({
-      positions: cardPositions(placed.card),
-      untradeable: isUntradeable(pitch.state.form, k),
-      convertible: CHAMPIONS_CONVERTIBLE.includes(placed.card.rare),
-    }).value;
-  }
-  cardMenu.hidden = false;
-}
-
-function closeCardMenu(): void {
-  cardMenu.hidden = true;
-  menuSlot = null;
-}
-
-cardMenu.querySelector('.playermenu-close')?.addEventListener('click', closeCardMenu);
-cardMenu.addEventListener('click', (event) => {
-  const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-menu-action]') : null;
-  const k = menuSlot;
-  if (!entry || k === null) return;
-  switch (entry.dataset.menuAction) {
-    case 'remove':
-      removePlayerID(k);
-      updatePrices();
-      closeCardMenu();
-      break;
-    case 'position':
-      pitch.update(choosePosition(pitch.state, k, entry.dataset.position ?? ''));
-      doChem();
-      openCardMenu(k);
-      break;
-    case 'untradeable':
-      setUntradeable(k);
-      closeCardMenu();
-      break;
-    case 'champions':
-      setChamps(k);
-      closeCardMenu();
-      break;
-  }
-});
-
 /** Toggles slot k's untradeable flag, then prices. */
-export function setUntradeable(k: number): void {
+function setUntradeable(k: number): void {
   pitch.update(toggleUntradeable(pitch.state, k));
   updatePrices();
 }
 
 /** Turns a card of type 3 or 66 into its champions version, then prices. */
-export function setChamps(k: number): void {
+function setChamps(k: number): void {
   const before = pitch.state;
   pitch.update(convertToChampions(pitch.state, k));
   if (pitch.state !== before) updatePrices();
 }
-
-// Slot and card taps. A card covers its slot's add area, so a tap reaches one or the other.
-area.addEventListener('click', (event) => {
-  const target = event.target instanceof Element ? event.target : null;
-  const card = target?.closest<HTMLElement>('.playertemplate');
-  if (card) {
-    openCardMenu(Number(card.dataset.slot));
-    return;
-  }
-  const add = target?.closest<HTMLElement>('.addplayer');
-  if (add) slotTap(Number(add.dataset.slot));
-});
-area.addEventListener('keydown', (event) => {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  const card = event.target instanceof Element ? event.target.closest<HTMLElement>('.playertemplate') : null;
-  if (!card) return;
-  event.preventDefault();
-  openCardMenu(Number(card.dataset.slot));
-});
-
-// The formation list.
-function toggleFormationList(open: boolean): void {
-  formationList.hidden = !open;
-  formationBtn.setAttribute('aria-expanded', String(open));
-}
-formationBtn.addEventListener('click', () => {
-  toggleFormationList(formationList.hidden !== false);
-});
-function pickFormation(entry: HTMLElement): void {
-  const code = entry.dataset.formation;
-  if (code === undefined) return;
-  formationchange(code);
-  for (const li of formationList.querySelectorAll<HTMLElement>('[data-formation]')) {
-    const on = li === entry;
-    li.classList.toggle('selected', on);
-    li.setAttribute('aria-selected', String(on));
-  }
-  toggleFormationList(false);
-  setTimeout(() => {
-    formationList.style.display = '';
-  }, 200);
-}
-formationList.addEventListener('click', (event) => {
-  const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-formation]') : null;
-  if (entry) pickFormation(entry);
-});
-formationList.addEventListener('keydown', (event) => {
-  const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-formation]') : null;
-  if (entry && (event.key === 'Enter' || event.key === ' ')) {
-    event.preventDefault();
-    pickFormation(entry);
-  }
-});
-
-// The links panel over its overlay; a tap on either closes both.
-function showChemPanel(open: boolean): void {
-  chemPanel.hidden = !open;
-  chemOverlay.hidden = !open;
-}
-document.getElementById('chembtn')?.addEventListener('click', () => {
-  showChemPanel(true);
-});
-chemPanel.addEventListener('click', () => {
-  showChemPanel(false);
-});
-chemOverlay.addEventListener('click', () => {
-  showChemPanel(false);
-});
 
 /** `doDrop`: every slot a drop target for the placed cards. */
 function dropOn(from: number, to: number | null): DropOutcome {
@@ -270,18 +112,8 @@ function dropOn(from: number, to: number | null): DropOutcome {
   doChem();
   return outcome;
 }
-doDrop(area, { targets: () => pitch.dropSlots(), drop: dropOn });
 
-// The manager: he counts for chemistry from the moment his league is chosen.
-const managerSlot = document.getElementById('managerslot')!;
-const managers = new ManagerPanel(managerSlot, {
-  scrollTop,
-  emptyResults: () => {
-    search.emptyResults();
-  },
-  place: placeManager,
-});
-
+// The manager counts for chemistry from the moment his league is chosen.
 function placeManager(m: PlacedManager): void {
   pitch.manager = { nation: m.nation, league: m.league };
   pitch.update(setManagerFields(pitch.state, m.id, m.league));
@@ -289,7 +121,7 @@ function placeManager(m: PlacedManager): void {
 }
 
 /** `saveSquad`: posts the whole save form; a squad id opens the saved squad, anything else is an error. */
-export async function saveSquad(event?: Event): Promise<void> {
+async function saveSquad(event?: Event): Promise<void> {
   event?.preventDefault();
   pitch.update(setSquadName(pitch.state, nameInput.value));
   let reply: unknown;
@@ -307,6 +139,7 @@ export async function saveSquad(event?: Event): Promise<void> {
   openScreen(screenAddress('squad', { id }));
 }
 
+/** A tap, Enter or Space. */
 function onActivate(el: HTMLElement, run: () => void): void {
   el.addEventListener('click', run);
   el.addEventListener('keydown', (event) => {
@@ -316,30 +149,94 @@ function onActivate(el: HTMLElement, run: () => void): void {
   });
 }
 
-onActivate(document.getElementById('summarybar')!, () => {
-  showPriceBreakdown(true);
-});
-breakdown.querySelector('.pricebreakdown-close')?.addEventListener('click', () => {
-  showPriceBreakdown(false);
-});
-onActivate(managerSlot, () => {
-  managers.open();
-});
-document.getElementById('savebtn')?.addEventListener('click', () => {
-  showSavePopup(true);
-  nameInput.focus();
-});
-savePopup.querySelector('.savepopup-close')?.addEventListener('click', () => {
-  showSavePopup(false);
-});
-document.getElementById('savesquadbtn')?.addEventListener('click', (event) => {
-  void saveSquad(event);
-});
+// Slot and card taps. A card covers its slot's add area, so a tap reaches one or the other.
+function bindSlots(): void {
+  area.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const card = target?.closest<HTMLElement>('.playertemplate');
+    if (card) {
+      cardMenu.open(Number(card.dataset.slot));
+      return;
+    }
+    const add = target?.closest<HTMLElement>('.addplayer');
+    if (add) slotTap(Number(add.dataset.slot));
+  });
+  area.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const card = event.target instanceof Element ? event.target.closest<HTMLElement>('.playertemplate') : null;
+    if (!card) return;
+    event.preventDefault();
+    cardMenu.open(Number(card.dataset.slot));
+  });
+}
 
-function start(): void {
-  doPos();
+function bindSavePopup(): void {
+  const popup = document.getElementById('savepopup')!;
+  document.getElementById('savebtn')?.addEventListener('click', () => {
+    popup.hidden = false;
+    nameInput.focus();
+  });
+  popup.querySelector('.savepopup-close')?.addEventListener('click', () => {
+    popup.hidden = true;
+  });
+  document.getElementById('savesquadbtn')?.addEventListener('click', (event) => {
+    void saveSquad(event);
+  });
+}
+
+export function mount(): void {
+  document.getElementById('content')!.insertAdjacentHTML(
+    'beforeend',
+    html`${builderAreaMarkup()}${chemPanelMarkup()}${searchPanelMarkup()}${filterMenusMarkup()}${cardMenuMarkup()}${managerPanelMarkup()}${priceBreakdownMarkup()}${savePopupMarkup()}${saveFormMarkup(initialSaveForm())}`.value,
+  );
+  area = document.getElementById('builderarea')!;
+  const chemPanel = document.getElementById('chem-status')!;
+  nameInput = document.getElementById('squadname') as HTMLInputElement;
+  pitch = new BuilderPitch(document.getElementById('pitch')!, area, chemPanel, document.getElementById('savesquadform') as HTMLFormElement);
+  prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
+  search = new BuilderSearch({
+    counts: () => pitch.counts,
+    place: putPlayer,
+    closeOtherPanels: () => {
+      cardMenu.close();
+    },
+    scrollTop,
+  });
+  cardMenu = new CardMenu(document.getElementById('playermenu')!, pitch, {
+    remove: (k) => {
+      removePlayerID(k);
+      updatePrices();
+    },
+    choosePosition: (k, position) => {
+      pitch.update(choosePosition(pitch.state, k, position));
+      doChem();
+    },
+    toggleUntradeable: setUntradeable,
+    convertToChampions: setChamps,
+  });
+
+  bindSlots();
+  bindFormationList(document.getElementById('formationbtn')!, document.getElementById('formationlist')!, (code) => {
+    pitch.formationchange(code);
+  });
+  bindLinksPanel(document.getElementById('chembtn'), chemPanel, document.getElementById('chemoverlay-builder')!);
+  doDrop(area, { targets: () => pitch.dropSlots(), drop: dropOn });
+
+  const managerSlot = document.getElementById('managerslot')!;
+  const managers = new ManagerPanel(managerSlot, {
+    scrollTop,
+    emptyResults: () => {
+      search.emptyResults();
+    },
+    place: placeManager,
+  });
+  onActivate(managerSlot, () => {
+    managers.open();
+  });
+  bindPriceBreakdown(document.getElementById('summarybar')!, document.getElementById('pricebreakdown')!);
+  bindSavePopup();
+
+  pitch.doPos();
   void appendServerStyleSheet('plain');
   checkLogin();
 }
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
-else start();

@@ -5,7 +5,7 @@ import { makeSmallCard, localImage } from '../frame/cards';
 import { smallCardFields, type PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
 import { html, trusted, type SafeHtml } from '../common/html';
-import { saveFormMarkup } from './builder-markup';
+import { saveFormMarkup } from './pitch-markup';
 import { imageUrl } from '../frame/request';
 import { draftDesign, formationLabel, positionOrEmpty, type DraftCardRecord } from '../common/squad/draft-logic';
 import type { SaveForm } from '../common/squad/saveform';

@@ -3,16 +3,16 @@
 // change, and "Finish Draft" shows a summary and saves the squad once.
 import '../www/css/builder.css';
 import '../www/css/draft.css';
-import { app, checkLogin } from '../frame/frame';
+import { checkLogin } from '../frame/frame';
 import { html, trusted, type SafeHtml } from '../common/html';
 import { fadeIn } from '../frame/loading';
 import { storedUserId } from '../frame/login';
 import { apiPath } from '../common/request-text';
 import { getJson, postForm } from '../frame/request';
-import { outOfPositionMark } from './builder-card';
-import { doDrop } from './builder-drag';
-import { chemCloseLine, chemRowMarkup } from './builder-markup';
-import { pitchCss } from './builder-pitch-css';
+import { outOfPositionMark, chemCloseLine, chemRowMarkup } from './pitch-markup';
+import { doDrop } from './pitch-drag';
+import { pitchCss } from './pitch-css';
+import { bindLinksPanel } from './pitch-links-panel';
 import { DRAFT_CHEMISTRY, recount, type Recount } from '../common/squad/chemistry';
 import { EXCLUSION_START, GAUGE_MS, bestPlayers, captainPath, captainSlot, drawFormations, gaugeAngle, gaugeNumber, gaugeTarget, gaugeValue, mostCommon, offerPath, parseOffer, toDraftCard, type DraftCard, type DraftCardRecord } from '../common/squad/draft-logic';
 import {
@@ -52,32 +52,20 @@ const PEEK_MS = 3000;
 const CAPTAIN_REAPPLY_MS = 500;
 const BADGE_LIFT = 9;
 
-const content = document.getElementById('content')!;
-const header = document.querySelector<HTMLElement>('header.header');
+// The screen's parts, found once the screen mounts.
+let header: HTMLElement | null = null;
+let chooser!: HTMLElement;
+let panel!: HTMLElement;
+let container!: HTMLElement;
+let pitch!: HTMLElement;
+let chemPanel!: HTMLElement;
+let summary!: HTMLElement;
+let form!: HTMLFormElement;
 let state = createSquadState<DraftCard>(DRAFT_RULES);
-
-content.insertAdjacentHTML(
-  'beforeend',
-  html`${formationChooserMarkup(drawFormations())}${offerPanelMarkup()}${pitchContainerMarkup(state.form)}${summaryPanelMarkup()}`.value,
-);
-const style = document.createElement('style');
-style.dataset.pitch = '';
-style.textContent = pitchCss();
-document.head.appendChild(style);
-
-const chooser = document.getElementById('formblok')!;
-const panel = document.getElementById('playerselect')!;
-const container = document.getElementById('build-container')!;
-const pitch = document.getElementById('builderholder')!;
-const chemPanel = document.getElementById('chem-status')!;
-const chemOverlay = document.getElementById('chemoverlay-draft')!;
-const summary = document.getElementById('draft-summary')!;
-const form = document.getElementById('savesquadform') as HTMLFormElement;
 
 function headerHeight(): string {
   return `${header?.offsetHeight ?? 0}px`;
 }
-panel.style.top = headerHeight();
 
 // Draft state of this screen view.
 let cId: number | null = null;
@@ -420,16 +408,6 @@ function setText(id: string, text: string): void {
   if (el) el.textContent = text;
 }
 
-// Taps.
-chooser.addEventListener('click', (event) => {
-  const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-formation]') : null;
-  const code = tile?.dataset.formation;
-  if (code !== undefined && !chooser.hidden && !chooser.dataset.chosen) {
-    chooser.dataset.chosen = '1';
-    setForm(code);
-  }
-});
-
 function takeRow(row: HTMLElement): void {
   const record = onShow.records[Number(row.dataset.offer)];
   if (!record) return;
@@ -437,53 +415,75 @@ function takeRow(row: HTMLElement): void {
   else putPlayer(record);
 }
 
-panel.addEventListener('click', (event) => {
-  const target = event.target instanceof Element ? event.target : null;
-  if (target?.closest('[data-action="showsquad"]')) {
-    panel.style.opacity = '0';
-    window.setTimeout(() => {
-      panel.style.opacity = '';
-    }, PEEK_MS);
-    return;
-  }
-  const row = target?.closest<HTMLElement>('.draft-player-select');
-  if (row) takeRow(row);
-});
-panel.addEventListener('keydown', (event) => {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.draft-player-select') : null;
-  if (!row) return;
-  event.preventDefault();
-  takeRow(row);
-});
+export function mount(): void {
+  const content = document.getElementById('content')!;
+  header = document.querySelector<HTMLElement>('header.header');
 
-container.addEventListener('click', (event) => {
-  const add = event.target instanceof Element ? event.target.closest<HTMLElement>('.addplayer') : null;
-  if (!add) return;
-  cId = Number(add.dataset.slot);
-  void getDraftPlayer();
-});
+  content.insertAdjacentHTML(
+    'beforeend',
+    html`${formationChooserMarkup(drawFormations())}${offerPanelMarkup()}${pitchContainerMarkup(state.form)}${summaryPanelMarkup()}`.value,
+  );
+  const style = document.createElement('style');
+  style.dataset.pitch = '';
+  style.textContent = pitchCss();
+  document.head.appendChild(style);
 
-function showChemPanel(open: boolean): void {
-  chemPanel.hidden = !open;
-  chemOverlay.hidden = !open;
+  chooser = document.getElementById('formblok')!;
+  panel = document.getElementById('playerselect')!;
+  container = document.getElementById('build-container')!;
+  pitch = document.getElementById('builderholder')!;
+  chemPanel = document.getElementById('chem-status')!;
+  const chemOverlay = document.getElementById('chemoverlay-draft')!;
+  summary = document.getElementById('draft-summary')!;
+  form = document.getElementById('savesquadform') as HTMLFormElement;
+
+  panel.style.top = headerHeight();
+
+  // Taps.
+  chooser.addEventListener('click', (event) => {
+    const tile = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-formation]') : null;
+    const code = tile?.dataset.formation;
+    if (code !== undefined && !chooser.hidden && !chooser.dataset.chosen) {
+      chooser.dataset.chosen = '1';
+      setForm(code);
+    }
+  });
+
+  panel.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest('[data-action="showsquad"]')) {
+      panel.style.opacity = '0';
+      window.setTimeout(() => {
+        panel.style.opacity = '';
+      }, PEEK_MS);
+      return;
+    }
+    const row = target?.closest<HTMLElement>('.draft-player-select');
+    if (row) takeRow(row);
+  });
+  panel.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.draft-player-select') : null;
+    if (!row) return;
+    event.preventDefault();
+    takeRow(row);
+  });
+
+  container.addEventListener('click', (event) => {
+    const add = event.target instanceof Element ? event.target.closest<HTMLElement>('.addplayer') : null;
+    if (!add) return;
+    cId = Number(add.dataset.slot);
+    void getDraftPlayer();
+  });
+
+  bindLinksPanel(document.getElementById('showchem'), chemPanel, chemOverlay);
+  document.getElementById('finishdraft')?.addEventListener('click', finishDraft);
+  summary.querySelector('.draft-summary-close')?.addEventListener('click', () => {
+    summary.hidden = true;
+  });
+  window.addEventListener('resize', () => {
+    if (!container.hidden) doChem();
+  });
+
+  checkLogin();
 }
-document.getElementById('showchem')?.addEventListener('click', () => {
-  showChemPanel(true);
-});
-chemPanel.addEventListener('click', () => {
-  showChemPanel(false);
-});
-chemOverlay.addEventListener('click', () => {
-  showChemPanel(false);
-});
-document.getElementById('finishdraft')?.addEventListener('click', finishDraft);
-summary.querySelector('.draft-summary-close')?.addEventListener('click', () => {
-  summary.hidden = true;
-});
-window.addEventListener('resize', () => {
-  if (!container.hidden) doChem();
-});
-
-app.initialize();
-checkLogin();

@@ -9,37 +9,21 @@ import { apiPath } from '../common/request-text';
 import { getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { backTitle } from '../frame/frame-markup';
-import { doDrop } from './builder-drag';
-import { builderAreaMarkup, saveFormMarkup } from './builder-markup';
+import { doDrop } from './pitch-drag';
+import { builderAreaMarkup } from './builder-markup';
+import { saveFormMarkup } from './pitch-markup';
 import { BuilderPitch } from './builder-pitch';
-import { PriceView } from './builder-price-view';
+import { PriceView, bindPriceBreakdown } from './builder-price-view';
 import { priceBreakdownMarkup } from './builder-prices';
 import { makeBrick } from './bricks';
 import { initialSaveForm, restoreCard } from '../common/squad/saveform';
 import { readSavedSquad, savedCard, type SavedCard, type SquadPlayer } from '../common/squad/squad-record';
 import { savedCardMarkup } from './squad-markup';
 
-const content = document.getElementById('content')!;
-content.insertAdjacentHTML(
-  'beforeend',
-  html`${builderAreaMarkup({ viewOnly: true })}${priceBreakdownMarkup()}${saveFormMarkup(initialSaveForm())}`.value,
-);
-
-const area = document.getElementById('builderarea')!;
-area.classList.add('squadview');
-// Everything below the header is dimmed until the squad is drawn; the side menu stays above it.
-const overlay = document.getElementById('overlay');
-if (overlay) {
-  overlay.classList.add('squad-overlay');
-  overlay.hidden = false;
-}
-const form = document.getElementById('savesquadform') as HTMLFormElement;
-const breakdown = document.getElementById('pricebreakdown')!;
-// No links panel on this screen: the pitch draws it into a detached element.
-const pitch = new BuilderPitch<SavedCard>(document.getElementById('pitch')!, area, document.createElement('div'), form, savedCardMarkup);
-// No manager: a saved squad's manager is neither shown nor counted.
-pitch.manager = null;
-const prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
+// The screen's parts, found once the screen mounts.
+let area!: HTMLElement;
+let pitch!: BuilderPitch<SavedCard>;
+let prices!: PriceView;
 
 export function updatePrices(): void {
   prices.update(pitch.state.form);
@@ -91,42 +75,48 @@ export async function loadSquad(id: string): Promise<void> {
   updatePrices();
 }
 
-// Nothing here is draggable; the slots are drop targets all the same.
-doDrop(area, { targets: () => pitch.dropSlots(), drop: () => 'none' });
+export function mount(): void {
+  const content = document.getElementById('content')!;
+  content.insertAdjacentHTML(
+    'beforeend',
+    html`${builderAreaMarkup({ viewOnly: true })}${priceBreakdownMarkup()}${saveFormMarkup(initialSaveForm())}`.value,
+  );
 
-// A card is a plain link to the profile; a tap anywhere else on a slot scrolls to the top.
-area.addEventListener('click', (event) => {
-  const target = event.target instanceof Element ? event.target : null;
-  if (!target || target.closest('.playertemplate')) return;
-  const slot = target.closest('.sbplayer');
-  if (!slot) return;
-  event.preventDefault();
-  area.scrollTop = 0;
-  window.scrollTo(0, 0);
-});
+  area = document.getElementById('builderarea')!;
+  area.classList.add('squadview');
+  // Everything below the header is dimmed until the squad is drawn; the side menu stays above it.
+  const overlay = document.getElementById('overlay');
+  if (overlay) {
+    overlay.classList.add('squad-overlay');
+    overlay.hidden = false;
+  }
+  const form = document.getElementById('savesquadform') as HTMLFormElement;
+  const breakdown = document.getElementById('pricebreakdown')!;
+  // No links panel on this screen: the pitch draws it into a detached element.
+  pitch = new BuilderPitch<SavedCard>(document.getElementById('pitch')!, area, document.createElement('div'), form, savedCardMarkup);
+  // No manager: a saved squad's manager is neither shown nor counted.
+  pitch.manager = null;
+  prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
 
-function showPriceBreakdown(open: boolean): void {
-  breakdown.hidden = !open;
-}
-const bar = document.getElementById('summarybar')!;
-bar.addEventListener('click', () => {
-  showPriceBreakdown(true);
-});
-bar.addEventListener('keydown', (event) => {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  event.preventDefault();
-  showPriceBreakdown(true);
-});
-breakdown.querySelector('.pricebreakdown-close')?.addEventListener('click', () => {
-  showPriceBreakdown(false);
-});
+  // Nothing here is draggable; the slots are drop targets all the same.
+  doDrop(area, { targets: () => pitch.dropSlots(), drop: () => 'none' });
 
-function start(): void {
+  // A card is a plain link to the profile; a tap anywhere else on a slot scrolls to the top.
+  area.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target || target.closest('.playertemplate')) return;
+    const slot = target.closest('.sbplayer');
+    if (!slot) return;
+    event.preventDefault();
+    area.scrollTop = 0;
+    window.scrollTo(0, 0);
+  });
+
+  bindPriceBreakdown(document.getElementById('summarybar')!, breakdown);
+
   const id = screenParam('id');
   if (id !== null && id !== '') void loadSquad(id);
   doPos();
   void appendServerStyleSheet('plain');
+  checkLogin();
 }
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
-else start();
-checkLogin();

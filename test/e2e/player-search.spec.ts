@@ -108,6 +108,8 @@ test('an address refills every kind of control and the next search carries it', 
       '&console=pc&rare=12&accelerate=Mostly%20Lengthy&sex=men&playstyleplus=Rapid&playstyle1=Chip%20Shot&foot=left&page=2',
   );
   for (const b of await page.locator('.prevpage').all()) await expect(b).toBeVisible();
+  // The drawn results close the filter panel: open it once they are there.
+  await expect(page.locator('#loading')).toHaveCount(0);
   await page.locator('header [data-action="filter"]').click();
   const form = page.locator('#searchform');
   await expect(form.locator('select[name="console"]')).toHaveValue('pc');

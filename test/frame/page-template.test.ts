@@ -157,7 +157,7 @@ describe('header and document', () => {
     expect([squad.dataset.bridge, squad.dataset.ads]).toEqual(['0', '0']);
     const news = parse('news').body;
     expect([news.dataset.bridge, news.dataset.ads, news.dataset.stylesheet]).toEqual(['1', '0', 'none']);
-    expect(parse('player-evo-profile').querySelector('script[type=module]')?.getAttribute('src')).toBe('../players/player-evo-profile.ts');
+    expect(parse('player-evo-profile').querySelector('script[type=module]')?.getAttribute('src')).toBe('player-evo-profile.entry.js');
   });
 });
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { builderAreaMarkup, cardMenuEntries, chemRowMarkup, filterMenusMarkup, saveFormMarkup, searchPanelMarkup } from '../../squad/builder-markup';
-import { pitchCss } from '../../squad/builder-pitch-css';
+import { builderAreaMarkup, cardMenuEntries, filterMenusMarkup, searchPanelMarkup } from '../../squad/builder-markup';
+import { chemRowMarkup, saveFormMarkup } from '../../squad/pitch-markup';
+import { pitchCss } from '../../squad/pitch-css';
 import { recount } from '../../common/squad/chemistry';
 import { FORMATIONS } from '../../common/squad/formations';
 import { applySlotCodes, createSquadState, initialSaveForm, placeCard } from '../../common/squad/saveform';

@@ -1,0 +1,80 @@
+// The builder's card menu, opened by a tap on a placed card: a preview of the
+// card, then "Remove Player", the card's positions, the untradeable switch and,
+// for card types 3 and 66, the champions version. Each entry acts on the slot
+// the menu was opened on.
+import { CHAMPIONS_CONVERTIBLE, isUntradeable } from '../common/squad/saveform';
+import { cardPositions } from '../common/squad/slots';
+import { placedCardMarkup } from './builder-card';
+import { cardMenuEntries } from './builder-markup';
+import type { BuilderPitch } from './builder-pitch';
+
+export interface CardMenuHooks {
+  remove(k: number): void;
+  choosePosition(k: number, position: string): void;
+  toggleUntradeable(k: number): void;
+  convertToChampions(k: number): void;
+}
+
+export class CardMenu {
+  /** The slot whose card was tapped; null while the menu is closed. */
+  private slot: number | null = null;
+
+  constructor(
+    private readonly menu: HTMLElement,
+    private readonly pitch: BuilderPitch,
+    private readonly hooks: CardMenuHooks,
+  ) {
+    menu.querySelector('.playermenu-close')?.addEventListener('click', () => {
+      this.close();
+    });
+    menu.addEventListener('click', (event) => {
+      const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-menu-action]') : null;
+      if (entry) this.choose(entry);
+    });
+  }
+
+  open(k: number): void {
+    const placed = this.pitch.state.squad.slots[k]?.placed;
+    if (!placed) return;
+    this.slot = k;
+    const preview = this.menu.querySelector('.playermenu-preview');
+    if (preview) preview.innerHTML = placedCardMarkup(k, placed, this.pitch.chemistryMarks(k)).value.replace(/ id="smallcard\d+"/, '').replace(' draggable', '');
+    const entries = this.menu.querySelector('.playermenu-entries');
+    if (entries) {
+      entries.innerHTML = cardMenuEntries({
+        positions: cardPositions(placed.card),
+        untradeable: isUntradeable(this.pitch.state.form, k),
+        convertible: CHAMPIONS_CONVERTIBLE.includes(placed.card.rare),
+      }).value;
+    }
+    this.menu.hidden = false;
+  }
+
+  close(): void {
+    this.menu.hidden = true;
+    this.slot = null;
+  }
+
+  private choose(entry: HTMLElement): void {
+    const k = this.slot;
+    if (k === null) return;
+    switch (entry.dataset.menuAction) {
+      case 'remove':
+        this.hooks.remove(k);
+        this.close();
+        break;
+      case 'position':
+        this.hooks.choosePosition(k, entry.dataset.position ?? '');
+        this.open(k);
+        break;
+      case 'untradeable':
+        this.hooks.toggleUntradeable(k);
+        this.close();
+        break;
+      case 'champions':
+        this.hooks.convertToChampions(k);
+        this.close();
+        break;
+    }
+  }
+}
