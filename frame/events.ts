@@ -1,6 +1,6 @@
 // Delegated events: one native listener per event type on the document, fanned
 // out to handlers by selector. Click handlers for `data-action="<name>"` are
-// registered by name.
+// registered by name, one per name.
 
 type Handler<E extends Event> = (el: HTMLElement, event: E) => void;
 
@@ -28,8 +28,9 @@ export function delegate<K extends keyof DocumentEventMap>(type: K, selector: st
 const actions = new Map<string, Handler<MouseEvent>>();
 let actionsBound = false;
 
-/** Registers the handler of `data-action="<name>"` clicks; the link's default is prevented. */
+/** Registers the handler of `data-action="<name>"` clicks; the link's default is prevented. A name takes one handler. */
 export function onAction(name: string, fn: Handler<MouseEvent>): void {
+  if (actions.has(name)) throw new Error(`action ${name} already has a handler`);
   actions.set(name, fn);
   if (actionsBound) return;
   actionsBound = true;
