@@ -57,6 +57,15 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-types': ['error', { types: DOM_TYPES }],
     },
   },
+  {
+    files: ['frame/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../players/*', '../squad/*', '../content/*', '../charts/*'], message: 'The frame serves every screen: it imports no subsystem.' }] },
+      ],
+    },
+  },
   { files: ['common/*.ts'], rules: { 'no-restricted-imports': ['error', leaveCommon('../*')] } },
   { files: ['common/*/**/*.ts'], rules: { 'no-restricted-imports': ['error', leaveCommon('../../*')] } },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },

@@ -4,17 +4,17 @@ import { apiPath, queryString } from './request-text';
 import type { PlayerCardRecord } from './card-record';
 
 /** Alert platform codes: 1 console, 3 PC; 0 while none is chosen. */
-export const PLATFORM_NONE = 0;
+const PLATFORM_NONE = 0;
 export const PLATFORM_CONSOLE = 1;
 export const PLATFORM_PC = 3;
 export const ALERT_PLATFORMS = [PLATFORM_CONSOLE, PLATFORM_PC] as const;
 
 /** 0: notify when the price goes below the user's price; 1: above it. */
-export const DIRECTION_LOWER = 0;
-export const DIRECTION_HIGHER = 1;
+const DIRECTION_LOWER = 0;
+const DIRECTION_HIGHER = 1;
 
 /** The settings the screen can switch, by the name the requests give them. */
-export const NOTIF_SETTINGS = ['sbc'] as const;
+const NOTIF_SETTINGS = ['sbc'] as const;
 export type NotifSetting = (typeof NOTIF_SETTINGS)[number];
 
 export function isNotifSetting(value: unknown): value is NotifSetting {
@@ -34,7 +34,7 @@ export interface PriceAlertRecord extends PlayerCardRecord {
   notified: number;
 }
 
-export interface AlertsReply {
+interface AlertsReply {
   sbc: boolean;
   alerts: PriceAlertRecord[];
 }

@@ -4,9 +4,9 @@
 // under fc24/items/small/).
 
 export const CARD_SIZES = ['card-24', 'card-24-small', 'card-24-builder', 'card-24-pack'] as const;
-export type CardSize = (typeof CARD_SIZES)[number];
+type CardSize = (typeof CARD_SIZES)[number];
 
-export interface CardDesign {
+interface CardDesign {
   design: string;
   /** Picture name under fc24/items/ (and fc24/items/small/ unless `smallFromLarge`). */
   picture: string;

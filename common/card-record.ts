@@ -29,7 +29,7 @@ export interface PlayerCardRecord {
 }
 
 /** The fields a small card is drawn from, as its source record holds them. */
-export type SmallCardFields = Pick<PlayerCardRecord, 'pid' | 'altimage' | 'rare' | 'rating' | 'position' | 'nation' | 'league' | 'club'>;
+type SmallCardFields = Pick<PlayerCardRecord, 'pid' | 'altimage' | 'rare' | 'rating' | 'position' | 'nation' | 'league' | 'club'>;
 
 export function smallCardFields<R extends SmallCardFields>(r: R): Pick<R, keyof SmallCardFields> {
   return { pid: r.pid, altimage: r.altimage, rare: r.rare, rating: r.rating, position: r.position, nation: r.nation, league: r.league, club: r.club };

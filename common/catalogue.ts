@@ -5,7 +5,7 @@
 
 import { HERO_CLUB } from './catalogue-ids';
 
-export interface League {
+interface League {
   readonly id: number;
   /** Label of the league menus, such as "England Premier League (1)". */
   readonly name: string;
@@ -13,12 +13,12 @@ export interface League {
   readonly abbr: string;
 }
 
-export interface Nation {
+interface Nation {
   readonly id: number;
   readonly name: string;
 }
 
-export interface Club {
+interface Club {
   readonly id: number;
   readonly name: string;
   /** Every club of the menus stands in exactly one league. */

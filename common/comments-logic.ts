@@ -7,7 +7,7 @@ export type CommentOrder = 'votes' | 'time';
 export type VoteDirection = 'up' | 'down';
 
 /** A page draws at most this many records and offers the next page when it got this many. */
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 export const TEXTS = {
   none: 'There are no comments yet!',
@@ -150,7 +150,7 @@ export function characterCount(text: string): number {
   return text.length - (text.match(/[\uD800-\uDBFF][\uDC00-\uDFFF]/g)?.length ?? 0);
 }
 
-export type PostOutcome = 'success' | 'error' | 'postlength' | 'ban';
+type PostOutcome = 'success' | 'error' | 'postlength' | 'ban';
 
 /** The post reply's token, or null for anything else (left as a lost post). */
 export function postOutcome(reply: unknown): PostOutcome | null {
@@ -164,7 +164,7 @@ export function postRefusal(outcome: Exclude<PostOutcome, 'success'>): string {
 }
 
 /** What a vote action does: mark (true) or clear (false) an arrow, or leave it (null), and the score change. */
-export interface VoteEffect {
+interface VoteEffect {
   up: boolean | null;
   down: boolean | null;
   change: number;
@@ -179,7 +179,7 @@ export const VOTE_ACTIONS: Readonly<Record<string, VoteEffect>> = {
   'removedown-addup': { up: true, down: false, change: 2 },
 };
 
-export type VoteOutcome = { kind: 'error' } | { kind: 'login' } | { kind: 'apply'; effect: VoteEffect } | { kind: 'none' };
+type VoteOutcome = { kind: 'error' } | { kind: 'login' } | { kind: 'apply'; effect: VoteEffect } | { kind: 'none' };
 
 export function voteOutcome(reply: unknown): VoteOutcome {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return { kind: 'none' };

@@ -52,12 +52,3 @@ export function trusted(markup: string): SafeHtml {
 export function classToken(value: unknown): string {
   return typeof value === 'string' && /^[A-Za-z0-9_-]+$/.test(value) ? value : '';
 }
-
-/** Same, for a space-separated list of class names: unsafe words are dropped. */
-export function classList(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  return value
-    .split(/\s+/)
-    .filter((w) => /^[A-Za-z0-9_-]+$/.test(w))
-    .join(' ');
-}

@@ -15,7 +15,7 @@ let curmonth = START_MONTH;
 // A reply to a month chosen before the last one is dropped.
 const loads = new LatestOnly();
 
-export function loadLB(): void {
+function loadLB(): void {
   const isCurrent = loads.next();
   getJson(champsPath(curmonth)).then(
     (reply) => {
@@ -30,7 +30,7 @@ export function loadLB(): void {
   );
 }
 
-export function changeLeaderboard(key: string): void {
+function changeLeaderboard(key: string): void {
   setChooserText(MONTHS, entryText(MONTHS, key) ?? key);
   curmonth = key;
   for (const id of TABLES) emptyRows(id);

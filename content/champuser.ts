@@ -42,7 +42,7 @@ async function loadProfile(id: string): Promise<void> {
 }
 
 /** Shows one game year's block, e.g. `changeFIFA('20')`. */
-export function changeFIFA(year: string | number): void {
+function changeFIFA(year: string | number): void {
   const chosen = profileYear(year);
   if (!chosen) return;
   closeChooser(YEARS);

@@ -4,7 +4,7 @@
 /** The screen's lists; the chooser offers all but `positions`. */
 export type ConsumableList = 'chemstyles' | 'contracts' | 'healing' | 'positions';
 
-export interface ListInfo {
+interface ListInfo {
   list: ConsumableList;
   /** The reply's member under `item` that fills the list. */
   source: 'styles' | 'contract' | 'healing' | 'positions';

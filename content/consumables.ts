@@ -19,7 +19,7 @@ function showEntries(open: boolean): void {
 }
 
 /** Shows one list, hides the others, closes the entries and sets the header bar. */
-export function showConsumables(list: ConsumableList): void {
+function showConsumables(list: ConsumableList): void {
   for (const table of document.querySelectorAll<HTMLElement>('#content .conslist')) table.hidden = table.dataset.list !== list;
   showEntries(false);
   const title = part('.conschooser-title');

@@ -15,7 +15,7 @@ let curmonth = START_SEASON;
 // A reply to a season chosen before the last one is dropped.
 const loads = new LatestOnly();
 
-export function loadLB(): void {
+function loadLB(): void {
   const isCurrent = loads.next();
   getJson(rivalsPath(curmonth)).then(
     (reply) => {
@@ -31,7 +31,7 @@ export function loadLB(): void {
   );
 }
 
-export function changeLeaderboard(key: string): void {
+function changeLeaderboard(key: string): void {
   setChooserText(SEASONS, entryText(SEASONS, key) ?? key);
   curmonth = key;
   emptyRows(TABLE);

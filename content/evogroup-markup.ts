@@ -1,6 +1,6 @@
 // Markup of the evolution players screen and its filter panel. Pure.
 import { makeCard } from '../frame/cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { html, trusted, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
@@ -10,7 +10,7 @@ import { ACCELERATE_TYPES, PLAYSTYLE_NAMES } from '../common/players/player-sear
 import { text as fieldText } from '../common/record';
 import { POSITION_BUTTONS, STAR_VALUES, playStyleIconKey, type LevelSection } from '../common/content/evo-logic';
 
-export interface OptionEntry {
+interface OptionEntry {
   value: string;
   text: string;
   picture?: { src: string; width: number; height?: number };
@@ -43,24 +43,24 @@ export function leagueOptions(): OptionEntry[] {
   return [...EVO_LEAGUES_FIRST, ...rest].map(([id, name]) => ({ value: String(id), text: name, picture: { src: img(`/assets/img/fifa23/leagues/${String(id)}.png`), width: 30, height: 30 } }));
 }
 
-export function clubOptions(): OptionEntry[] {
+function clubOptions(): OptionEntry[] {
   return [...CLUBS]
     .sort((a, b) => codeOrder(fold(a.name), fold(b.name)) || a.id - b.id)
     .map((c) => ({ value: String(c.id), text: c.name, picture: { src: img(`/assets/img/fifa22/badges/${String(c.id)}.png`), width: 30, height: 30 } }));
 }
 
-export function nationOptions(): OptionEntry[] {
+function nationOptions(): OptionEntry[] {
   const first = NATION_SHORTCUTS.flatMap((id) => NATIONS.filter((n) => n.id === id));
   const rest = NATIONS.filter((n) => !NATION_SHORTCUTS.includes(n.id)).sort((a, b) => codeOrder(fold(a.name), fold(b.name)));
   return [...first, ...rest].map((n) => ({ value: String(n.id), text: n.name, picture: { src: img(`/assets/img/fifa22/flags/${String(n.id)}.png`), width: 30, height: 18 } }));
 }
 
-export function playStyleOptions(plus: boolean): OptionEntry[] {
+function playStyleOptions(plus: boolean): OptionEntry[] {
   return PLAYSTYLE_NAMES.map((n) => ({ value: n, text: n, picture: { src: img(`/assets/img/fc24/playstyles/${playStyleIconKey(n)}${plus ? '-plus' : ''}.png`), width: 36 } }));
 }
 
-export const ACCELERATE_OPTIONS: OptionEntry[] = [{ value: '', text: 'All' }, ...ACCELERATE_TYPES.map((t) => ({ value: t, text: t }))];
-export const BODY_OPTIONS: OptionEntry[] = [
+const ACCELERATE_OPTIONS: OptionEntry[] = [{ value: '', text: 'All' }, ...ACCELERATE_TYPES.map((t) => ({ value: t, text: t }))];
+const BODY_OPTIONS: OptionEntry[] = [
   { value: '', text: 'All' },
   ...(
     [['1', 'Avg & Lean'], ['2', 'Avg & Normal'], ['3', 'Avg & Stocky'], ['4', 'Tall & Lean'], ['5', 'Tall & Normal'], ['6', 'Tall & Stocky'],
@@ -68,7 +68,7 @@ export const BODY_OPTIONS: OptionEntry[] = [
   ).map(([value, text]) => ({ value, text })),
 ];
 
-export const STAT_OPTION_GROUPS: readonly { title: string; stats: readonly StatOption[] }[] = [
+const STAT_OPTION_GROUPS: readonly { title: string; stats: readonly StatOption[] }[] = [
   { title: 'Face Stats', stats: (['Pace', 'Shooting', 'Passing', 'Dribbling', 'Defending', 'Physical'] as const).map((label, i) => ({ key: `att${String(i + 1)}`, label })) },
   {
     title: 'In Game Stats',
@@ -82,9 +82,9 @@ export const STAT_OPTION_GROUPS: readonly { title: string; stats: readonly StatO
     ).map(([key, label]) => ({ key, label })),
   },
 ];
-export const MISC_SORTS: readonly StatOption[] = [{ key: 'dob', label: 'Age' }, { key: 'height', label: 'Height' }, { key: 'bin', label: 'Price' }, { key: 'rating', label: 'Rating' }];
+const MISC_SORTS: readonly StatOption[] = [{ key: 'dob', label: 'Age' }, { key: 'height', label: 'Height' }, { key: 'bin', label: 'Price' }, { key: 'rating', label: 'Rating' }];
 
-export function statLabel(key: string): string {
+function statLabel(key: string): string {
   return [...STAT_OPTION_GROUPS.flatMap((g) => g.stats), ...MISC_SORTS].find((s) => s.key === key)?.label ?? key;
 }
 
@@ -94,7 +94,7 @@ function entry(o: OptionEntry): SafeHtml {
 }
 
 /** A select box: header (with a search box where `search`) and a hidden option list. */
-export function selectBox(name: string, head: string, options: readonly OptionEntry[], o: { search?: boolean; mode: 'many' | 'one' | 'add' | 'sort'; first?: string }): SafeHtml {
+function selectBox(name: string, head: string, options: readonly OptionEntry[], o: { search?: boolean; mode: 'many' | 'one' | 'add' | 'sort'; first?: string }): SafeHtml {
   const header = o.search === true
     ? html`<div class="evoselhead" data-select="${name}"><input type="text" class="evoselsearch" placeholder="Search" aria-label="${name} search">${icon('chevron-down')}</div>`
     : html`<div class="evoselhead" data-select="${name}"><span class="evoselhtxt">${head}</span>${icon('chevron-down')}</div>`;
@@ -124,7 +124,7 @@ export function sortRow(key: string): SafeHtml {
   return html`<div class="evosortrow" data-stat="${key}"><span class="evostatlabel">${statLabel(key)}</span><button type="button" class="evofbtn evosortbtn" data-dir="high">Highest First</button><button type="button" class="evofbtn evosortbtn" data-dir="low">Lowest First</button></div>`;
 }
 
-export function filterPanel(): SafeHtml {
+function filterPanel(): SafeHtml {
   return html`<div class="evopanel" id="evopanel" hidden><div class="evopanelhead"><span>Search Filters</span><button type="button" class="evopanelclose" data-action="evoClose" aria-label="Close">${icon('xmark')}</button></div><div class="evopanelbody">
 <input type="text" class="evoname" id="evoname" placeholder="Player name.." aria-label="Player name">
 ${label('League')}${selectBox('league', '', leagueOptions(), { search: true, mode: 'many', first: 'All Leagues' })}

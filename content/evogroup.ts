@@ -29,7 +29,7 @@ function setHidden(selector: string, hidden: boolean): void {
 }
 
 /** Sends one evolution search and draws its answer. */
-export function doSearch(url: string): void {
+function doSearch(url: string): void {
   setHidden('.evoprev', curpage <= 0);
   const cards = document.getElementById('evocards');
   if (cards) cards.innerHTML = '';
@@ -89,13 +89,13 @@ function readBoxes(): EvoFilters {
 }
 
 /** Builds the full query from the filter state and sends it. */
-export function applysearch(): void {
+function applysearch(): void {
   showSpinner();
   doSearch(searchPath(evoId, { evolved: completeEvo === 1, page: curpage, playername, filters: readBoxes() }));
 }
 
 /** Closes every open option list when a tap lands outside all select boxes. */
-export function closeSelects(event: Event): void {
+function closeSelects(event: Event): void {
   if (event.target instanceof Element && event.target.closest('.evoselect')) return;
   setHidden('.evooptions', true);
 }

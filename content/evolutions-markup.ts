@@ -1,6 +1,6 @@
 // Markup of the evolutions list and the paths screen. Pure: records in, escaped markup out.
 import { makeCard, makeSmallCard } from '../frame/cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { html, trusted, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
@@ -8,7 +8,7 @@ import { settings } from '../frame/settings';
 import { text as fieldText } from '../common/record';
 import { COIN_PICTURE, costText, isExpired, mapEntries, pathSteps } from '../common/content/evo-logic';
 
-export const POPULAR_NOTE = 'Figures come from evolutions applied by players on our web site.';
+const POPULAR_NOTE = 'Figures come from evolutions applied by players on our web site.';
 
 function costMarkup(cost: unknown): SafeHtml {
   const c = costText(cost);

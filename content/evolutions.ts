@@ -12,7 +12,7 @@ function selectTab(tab: HTMLElement): void {
   for (const b of document.querySelectorAll<HTMLElement>('.evoblock')) b.hidden = b.classList.contains('evoexpired') !== expired;
 }
 
-export function loadEvolutions(): void {
+function loadEvolutions(): void {
   setContent(evolutionsPage());
   onAction('evoTab', (el) => {
     selectTab(el);

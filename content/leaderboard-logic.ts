@@ -10,12 +10,12 @@ export const START_SEASON = 'fifa23-season-1';
 export const START_SEASON_TEXT = 'FIFA 23 - Season 1';
 
 /** Game years whose months the champions chooser lists, in list order. */
-export const CHAMPS_GAMES = ['fifa22', 'fifa21', 'fifa20', 'fifa19', 'fifa18', 'fifa17'] as const;
+const CHAMPS_GAMES = ['fifa22', 'fifa21', 'fifa20', 'fifa19', 'fifa18', 'fifa17'] as const;
 /** The profile's year blocks, in chooser order. */
 export const PROFILE_YEARS = ['23', '22', '21', '20', '19', '18', '17'] as const;
-export type ProfileYear = (typeof PROFILE_YEARS)[number];
+type ProfileYear = (typeof PROFILE_YEARS)[number];
 /** Years whose monthly champions badges the profile shows. */
-export const BADGE_YEARS = ['21', '20', '19', '18', '17'] as const;
+const BADGE_YEARS = ['21', '20', '19', '18', '17'] as const;
 
 export function champsPath(month: string): string {
   return apiPath('/en/fut-champions/leaderboards', [month, 'all', 'all'], ['appreq']);
@@ -60,7 +60,7 @@ export interface ChampsRow {
   area: string;
 }
 
-export interface ChampsReply {
+interface ChampsReply {
   months: ChooserEntry[];
   xbox: ChampsRow[];
   ps: ChampsRow[];
@@ -102,7 +102,7 @@ export interface RivalsRow {
   score: unknown;
 }
 
-export interface RivalsReply {
+interface RivalsReply {
   updated: string;
   seasons: ChooserEntry[];
   rows: RivalsRow[];
@@ -118,7 +118,7 @@ export function readRivalsReply(reply: unknown): RivalsReply {
   };
 }
 
-export interface PlatformLogo {
+interface PlatformLogo {
   src: string;
   alt: string;
 }

@@ -20,8 +20,8 @@ import {
   type RivalsRow,
 } from './leaderboard-logic';
 
-export const CHAMPS_ICON = 'img/champs-icon.png';
-export const RIVALS_SHIELD = 'img/rivals-shield.png';
+const CHAMPS_ICON = 'img/champs-icon.png';
+const RIVALS_SHIELD = 'img/rivals-shield.png';
 
 /** The text of a chooser's header: a calendar icon, then the text. */
 export function chooserHeadText(text: string): SafeHtml {

@@ -3,7 +3,7 @@
 // formats.
 import { apiPath } from '../common/request-text';
 import type { MarketMode, MarketPlatform } from '../common/content/market-choices';
-import type { PricePoint, StockChartLook, StockSeries } from '../players/stock-chart-logic';
+import type { PricePoint, StockChartLook, StockSeries } from '../charts/stock-chart-logic';
 
 export interface MarketChoice {
   /** Market kind. */
@@ -70,7 +70,7 @@ export function readSummary(reply: unknown): MarketSummary {
 }
 
 /** Up, down or neither, by the sign of a change. */
-export type Direction = 'up' | 'down' | 'none';
+type Direction = 'up' | 'down' | 'none';
 
 export function direction(change: unknown): Direction {
   const n = numberOf(change);

@@ -3,7 +3,7 @@
 // text out; every server value is escaped.
 import { html, trusted, type SafeHtml } from '../common/html';
 import { makeSmallCard } from '../frame/cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { lineIdOf } from '../common/players/lists-logic';
@@ -11,7 +11,7 @@ import { MARKET_KINDS, kindLabel } from '../common/content/market-choices';
 import { direction, localeNumber, shown, startChoice, type MarketChoice, type MarketSummary } from './market-logic';
 
 /** The summary blocks in their order: the field each shows and its label. */
-export const SUMMARY_BLOCKS = [
+const SUMMARY_BLOCKS = [
   ['marketstart', 'Opened At'],
   ['currentmarket', 'Current'],
   ['change', 'Change'],
@@ -19,7 +19,7 @@ export const SUMMARY_BLOCKS = [
   ['markethigh', 'Highest'],
 ] as const;
 
-export const MOVER_HEADINGS = ['Player', '% Change', 'Change', 'Current Price', 'Yesterday'] as const;
+const MOVER_HEADINGS = ['Player', '% Change', 'Change', 'Current Price', 'Yesterday'] as const;
 
 function switchButton(action: string, value: string, label: string, active: boolean): SafeHtml {
   return html`<button type="button" class="${active ? 'marketbtn active' : 'marketbtn'}" data-action="${action}" data-value="${value}" aria-pressed="${String(

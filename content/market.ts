@@ -3,8 +3,8 @@
 import { checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { setFoldOpen } from '../frame/fold';
 import { getJson, LatestOnly } from '../frame/request';
-import { drawStockChart, loadChartLibrary } from '../players/stock-chart';
-import type { StockSeries } from '../players/stock-chart-logic';
+import { drawStockChart, loadChartLibrary } from '../charts/stock-chart';
+import type { StockSeries } from '../charts/stock-chart-logic';
 import { chartPath, lowestValue, marketChartLook, marketSeries, numberOf, readChartPoints, readSummary, startChoice, summaryPath, type MarketSummary } from './market-logic';
 import { isMode, isPlatform, kindLabel } from '../common/content/market-choices';
 import { marketLayout, moverRow, summaryValues } from './market-markup';

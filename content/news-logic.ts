@@ -1,7 +1,7 @@
 // Reading the news article reply and the article request (no DOM).
 import { apiPath } from '../common/request-text';
 
-export interface NewsArticle {
+interface NewsArticle {
   title: string;
   body: string;
 }

@@ -7,19 +7,19 @@ export interface TextStore {
   setItem(key: string, value: string): void;
 }
 
-export const groupKey = (groupId: string | number): string => `groupobj${String(groupId)}`;
-export const completedKey = (groupId: string | number): string => `groupobjcompleted${String(groupId)}`;
-export const progressKey = (objectiveId: string | number): string => `obj${String(objectiveId)}`;
+const groupKey = (groupId: string | number): string => `groupobj${String(groupId)}`;
+const completedKey = (groupId: string | number): string => `groupobjcompleted${String(groupId)}`;
+const progressKey = (objectiveId: string | number): string => `obj${String(objectiveId)}`;
 
 /** A stored count as a whole number; null when missing or not a number. */
-export function readCount(text: string | null): number | null {
+function readCount(text: string | null): number | null {
   if (text === null) return null;
   const t = text.trim();
   return /^-?\d+$/.test(t) ? Number(t) : null;
 }
 
 /** Equality as the selector's text and the server's numbers meet: "5" equals 5. */
-export function looseEquals(a: unknown, b: unknown): boolean {
+function looseEquals(a: unknown, b: unknown): boolean {
   if (typeof a === 'string' && typeof b === 'string') return a === b;
   const na = typeof a === 'string' ? (a.trim() === '' ? 0 : Number(a)) : a;
   const nb = typeof b === 'string' ? (b.trim() === '' ? 0 : Number(b)) : b;

@@ -8,12 +8,12 @@ import { text as fieldText } from '../common/record';
 import { progressOptions, selectedOption } from './objective-logic';
 
 /** The group list draws last year's pictures and cards; a group's objectives this year's. */
-export type Edition = 'fifa23' | 'fc24';
+type Edition = 'fifa23' | 'fc24';
 
 const CARD_SIZE: Record<Edition, string> = { fifa23: 'card-23-small', fc24: 'card-24-small' };
 const ALT_FACE_IN_BOX_RARE = 12;
 
-export type Fields = Record<string, unknown>;
+type Fields = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -42,16 +42,16 @@ export const PART_FADE_MS = 400;
 export const FLY_IN_MS = 500;
 export const SLIDE_MS = 1000;
 /** When each of the first ten pack cards starts sliding in, in ms after "Show Pack". */
-export const SLIDE_TIMES: readonly number[] = [500, 800, 1100, 1400, 1700, 2000, 2300, 2600, 2900, 3100];
+const SLIDE_TIMES: readonly number[] = [500, 800, 1100, 1400, 1700, 2000, 2300, 2600, 2900, 3100];
 
 export const CONFETTI_COUNT = 200;
 export const CONFETTI_FALL_MS = 5000;
 /** A piece starts falling after 0 to this many whole seconds. */
-export const CONFETTI_MAX_DELAY_S = 9;
-export const CONFETTI_COLOURS = ['gold', 'black'] as const;
+const CONFETTI_MAX_DELAY_S = 9;
+const CONFETTI_COLOURS = ['gold', 'black'] as const;
 
 /** The card type code that always wins the reveal. */
-export const ALWAYS_BEST_RARE = 12;
+const ALWAYS_BEST_RARE = 12;
 const CONFETTI_RATING = 83;
 
 export const FLY_IN_KEYFRAMES: readonly Keyframe[] = [
@@ -187,7 +187,7 @@ export function localDesign(card23: string, size: 'card-24-pack' | 'card-24-smal
   return m ? `${size}-${m[1] ?? ''}` : '';
 }
 
-export interface ConfettiPiece {
+interface ConfettiPiece {
   left: number;
   top: number;
   colour: (typeof CONFETTI_COLOURS)[number];

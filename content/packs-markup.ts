@@ -2,11 +2,11 @@
 // the pack's small cards. Pure: records in, markup out.
 import { html, trusted, type SafeHtml } from '../common/html';
 import { makeCard, makeSmallCard } from '../frame/cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { faceId, localDesign, type PackCard } from './packs-logic';
 
-export const SHOW_PACK_TEXT = 'Show Pack';
-export const NEXT_PACK_TEXT = 'Next Pack';
+const SHOW_PACK_TEXT = 'Show Pack';
+const NEXT_PACK_TEXT = 'Next Pack';
 
 function whole(v: number | string): number {
   const n = Number(v);
@@ -14,7 +14,7 @@ function whole(v: number | string): number {
 }
 
 /** The record the shared renderers draw a pack card from; its face is set by the screen. */
-export function cardRecord(card: PackCard): PlayerCardRecord {
+function cardRecord(card: PackCard): PlayerCardRecord {
   return {
     pid: whole(faceId(card)),
     altimage: null,

@@ -133,7 +133,7 @@ function fadePart(target: HTMLElement | null, ms = PART_FADE_MS): void {
   target.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms });
 }
 
-export function showConfetti(): void {
+function showConfetti(): void {
   const layer = el('confetti');
   if (!layer) return;
   const width = Math.max(document.documentElement.clientWidth, window.innerWidth);
@@ -199,14 +199,14 @@ function drawLayout(): void {
   el('content')?.replaceChildren(root);
 }
 
-export function explode(): void {
+function explode(): void {
   for (const { at, step } of revealSchedule(timings)) {
     if (at === 0) STEPS[step]();
     else window.setTimeout(STEPS[step], at);
   }
 }
 
-export function flippack(): void {
+function flippack(): void {
   const flip = el('packflip');
   // A second tap while the button fades out would start the slides again.
   if (!flip || flip.classList.contains('flipped')) return;

@@ -3,7 +3,7 @@ import { html, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
 import { packPicture, type PackListEntry } from '../common/content/packstore-logic';
 
-export const PACK_PICTURE_WIDTH = 70;
+const PACK_PICTURE_WIDTH = 70;
 
 export function packRow(entry: PackListEntry, siteServer: string): SafeHtml {
   const address = screenAddress('packs', { id: entry.pack_url });

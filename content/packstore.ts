@@ -6,9 +6,9 @@ import { readPackList } from '../common/content/packstore-logic';
 import { packRows } from './packstore-markup';
 import '../www/css/packs.css';
 
-export const STORE_PATH = '/en/pack-opener/fifa23?mobileapp';
+const STORE_PATH = '/en/pack-opener/fifa23?mobileapp';
 
-export function loadAvailablePacks(): void {
+function loadAvailablePacks(): void {
   showLoading({ overlay: true });
   getJson(STORE_PATH).then(
     (reply) => {

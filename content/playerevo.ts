@@ -7,7 +7,7 @@ import { noPaths, pathRow, playerEvoPage } from './evolutions-markup';
 import { pathsPath, readPaths } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
 
-export function loadPaths(): void {
+function loadPaths(): void {
   setContent(playerEvoPage());
   // the id goes out as the address carries it, percent-encoded once more
   const id = screenParam('id');

@@ -61,7 +61,7 @@ export function collectTags(records: readonly Fields[], into: string[] = []): st
 }
 
 /** The name filter acts from this many characters on. */
-export const NAME_FILTER_MIN = 3;
+const NAME_FILTER_MIN = 3;
 
 /** Whether a block stays shown for the text in the name box. */
 export function nameFilterShows(name: string, typed: string): boolean {

@@ -8,8 +8,8 @@ import { screenAddress } from '../common/params';
 import { imageUrl } from '../frame/request';
 import { expiryLabel, recordId, rewardViews, text, type Fields, type RewardView, type SbcTarget } from './sbc-logic';
 
-export const SBC_LOGO_QUERY = '?v3';
-export const KIT_QUERY = '?v1';
+const SBC_LOGO_QUERY = '?v3';
+const KIT_QUERY = '?v1';
 
 /** The set list below the header: the name box, the shortcut row and the blocks, empty until the reply. */
 export function setListLayout(): SafeHtml {
@@ -42,7 +42,7 @@ function infoItem(cls: string, label: SafeHtml | string, value: string): SafeHtm
   return html`<div class="sbc-info-item ${cls}"><div class="sbc-info-label">${label}</div><div class="sbc-info-value">${value}</div></div>`;
 }
 
-export type BlockKind = 'set' | 'challenge';
+type BlockKind = 'set' | 'challenge';
 
 /**
  * One block, top to bottom: the "New" ribbon, the picture, (a set's tag), the

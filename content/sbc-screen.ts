@@ -34,7 +34,7 @@ function drawChallenges(records: readonly Fields[]): void {
  * solutions; otherwise the set list, whose blocks open the set. A request
  * that fails leaves the spinner and no blocks.
  */
-export async function loadSBCsets(set: string | number = 0): Promise<void> {
+async function loadSBCsets(set: string | number = 0): Promise<void> {
   const plan = loadPlan(set);
   nexturl = plan.nexturl;
   const path = plan.setId === null ? SETS_PATH : apiPath('/en/app/sbcgroup24', [], [['id', plan.setId]]);
@@ -50,7 +50,7 @@ export async function loadSBCsets(set: string | number = 0): Promise<void> {
 }
 
 /** The name filter: from three characters on only the blocks whose name holds the text, in any case. */
-export function searchSBCs(typed: string): void {
+function searchSBCs(typed: string): void {
   for (const block of document.querySelectorAll<HTMLElement>('.sbc-block')) {
     block.style.display = 'none';
     if (nameFilterShows(block.querySelector('.sbc-name')?.textContent ?? '', typed)) block.style.display = '';

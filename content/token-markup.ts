@@ -1,13 +1,13 @@
 // Markup of the token tracker: the promo buttons, counters, filter and tiles.
 // Pure: records in, escaped markup out.
 import { makeSmallCard } from '../frame/cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { html, trusted, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import { FILTERS, PROMOS, type Token } from '../common/content/token-logic';
 
 /** The status button's face: marked or unmarked. */
-export function statusInner(marked: boolean): SafeHtml {
+function statusInner(marked: boolean): SafeHtml {
   return marked ? html`${icon('circle-check')} Complete` : html`Mark Complete`;
 }
 

@@ -24,7 +24,7 @@ function userId(): string | null {
 // Counts list loads: a reply for a promo the user has since left is dropped.
 let loads = 0;
 
-export async function loadTokens(): Promise<void> {
+async function loadTokens(): Promise<void> {
   const load = ++loads;
   showSpinner();
   let reply: unknown;
@@ -43,7 +43,7 @@ export async function loadTokens(): Promise<void> {
   hideSpinner();
 }
 
-export function changeToken(code: string): void {
+function changeToken(code: string): void {
   const promo = PROMOS.find((p) => p.code === code);
   if (!promo) return;
   for (const b of document.querySelectorAll<HTMLElement>('.tokenpromo')) b.classList.toggle('active', b.dataset.code === code);

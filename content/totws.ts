@@ -6,7 +6,7 @@ import { totwRows } from './totws-markup';
 import { setContent } from '../frame/content-area';
 import '../www/css/totws.css';
 
-export function loadTOTWs(): void {
+function loadTOTWs(): void {
   setContent(html`<ul class="totwlist" id="totwlist"></ul>`);
   showSpinner();
   getJson('/en/app/totwlist24').then(

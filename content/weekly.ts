@@ -21,7 +21,7 @@ function drawGroups(reply: unknown): void {
   }
 }
 
-export function loadGroups(): void {
+function loadGroups(): void {
   setContent(html`<div class="objlist" id="objlist"></div>`);
   getJson('/en/seasonobjectives?app').then(
     (reply) => {

@@ -60,7 +60,7 @@ export function choicesOf(map: unknown): Choice[] {
   return out.sort((a, b) => a.id - b.id);
 }
 
-export interface AvatarRecord {
+interface AvatarRecord {
   /** The current avatar's address, or null for none. */
   active: string | null;
   clubs: Choice[];
@@ -97,7 +97,7 @@ export function isFilterKind(text: unknown): text is FilterKind {
 }
 
 export const AVATAR_PANELS = ['clubs', 'nations', 'players'] as const;
-export type AvatarPanel = (typeof AVATAR_PANELS)[number];
+type AvatarPanel = (typeof AVATAR_PANELS)[number];
 
 /** The panel that an avatar tab opens: its text in lower case. */
 export function panelOfTab(text: string): AvatarPanel | null {
@@ -106,7 +106,7 @@ export function panelOfTab(text: string): AvatarPanel | null {
 }
 
 /** A player hit as a face tile: `altimage` when above 0, else `pid`. */
-export function faceTile(hit: Partial<SearchHitRecord>): { face: number; caption: string } | null {
+function faceTile(hit: Partial<SearchHitRecord>): { face: number; caption: string } | null {
   const alt = hit.altimage;
   const face = typeof alt === 'number' && alt > 0 ? alt : hit.pid;
   if (typeof face !== 'number' || !Number.isSafeInteger(face) || face <= 0) return null;

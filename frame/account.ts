@@ -96,7 +96,7 @@ function drawAvatarRecord(reply: unknown): void {
 }
 
 /** Shows the choices of a filter box's panel whose title begins with the box's text. */
-export function checkAvatars(kind: FilterKind): void {
+function checkAvatars(kind: FilterKind): void {
   const box = document.querySelector<HTMLInputElement>(`.avatarfilter[data-filter="${kind}"]`);
   const list = byId(`${kind}choices`);
   if (!box || !list) return;
@@ -131,7 +131,7 @@ async function searchFaces(): Promise<void> {
   list.insertAdjacentHTML('beforeend', tiles.join(''));
 }
 
-export function findPlayers(): void {
+function findPlayers(): void {
   avatarTimer.schedule(() => void searchFaces());
 }
 
@@ -163,7 +163,7 @@ async function updateAvatar(button: HTMLElement): Promise<void> {
 
 // --- logout and deletion
 
-export async function logout(): Promise<void> {
+async function logout(): Promise<void> {
   await forgetIdentity();
   location.reload();
 }
@@ -173,7 +173,7 @@ function deleteBox(): HTMLElement | null {
 }
 
 /** Shows the deletion dialog (again with its question, after a failed attempt). */
-export function deleteacc(): void {
+function deleteacc(): void {
   const dialog = byId('deletedialog');
   const box = deleteBox();
   if (!dialog || !box) return;
@@ -181,7 +181,7 @@ export function deleteacc(): void {
   dialog.hidden = false;
 }
 
-export async function confirmDelete(): Promise<void> {
+async function confirmDelete(): Promise<void> {
   const box = deleteBox();
   if (!box) return;
   box.innerHTML = deleteSpinnerMarkup().value;

@@ -4,7 +4,7 @@
 // device bridge, then the screen's own `mount()`.
 import { app, hasDeviceBridge, startFrame } from './frame';
 
-export type Mount = () => void;
+type Mount = () => void;
 
 export function boot(mount: Mount, parts: readonly (() => void)[] = []): void {
   const start = (): void => {

@@ -7,10 +7,10 @@ import { HERO_CLUB } from '../common/catalogue-ids';
 import type { PlayerCardRecord } from '../common/card-record';
 
 /** Card type whose alternative face is drawn inside the normal face box. */
-export const ALT_FACE_IN_BOX_RARE = 12;
+const ALT_FACE_IN_BOX_RARE = 12;
 
 export const OUTFIELD_LABELS = ['PAC', 'SHO', 'PAS', 'DRI', 'DEF', 'PHY'] as const;
-export const GOALKEEPER_LABELS = ['DIV', 'HAN', 'KIC', 'REF', 'SPD', 'POS'] as const;
+const GOALKEEPER_LABELS = ['DIV', 'HAN', 'KIC', 'REF', 'SPD', 'POS'] as const;
 
 export function faceStatLabels(position: unknown): readonly string[] {
   return position === 'GK' ? GOALKEEPER_LABELS : OUTFIELD_LABELS;

@@ -18,7 +18,6 @@ import {
   postFields,
   postOutcome,
   postRefusal,
-  readComment,
   readPage,
   reportFields,
   voteOutcome,
@@ -44,7 +43,6 @@ import {
 import { sanitizeCommentBody } from './comments-sanitize';
 import '../www/css/comments.css';
 
-export { commentReportMarkup, commentsAreaMarkup } from './comments-markup';
 
 export const commentContext: CommentContext = { commentloc: '', commentlocid: '', userloggedin: 0 };
 
@@ -72,14 +70,9 @@ async function send(path: string, fields: (who: CommentIdentity) => [string, str
   return postForm(path, fields(await identity));
 }
 
-function commentHtml(r: CommentRecord): string {
+/** One comment's markup, its body sanitised. */
+function makeComment(r: CommentRecord): string {
   return commentMarkup(r, commentContext.userloggedin === 1, sanitizeCommentBody(r.comment)).value;
-}
-
-/** One comment's markup from a record of a page reply, its body sanitised; nothing for a record without a usable id. */
-export function makeComment(record: unknown): string {
-  const r = readComment(record);
-  return r ? commentHtml(r) : '';
 }
 
 function drawPage(parent: number, reply: PageReply): void {
@@ -92,7 +85,7 @@ function drawPage(parent: number, reply: PageReply): void {
   }
   const target = parent === 0 ? list : byId(`replies${String(parent)}`);
   if (!target) return;
-  const markup = reply.records.map(commentHtml).join('');
+  const markup = reply.records.map(makeComment).join('');
   target.insertAdjacentHTML('beforeend', markup + (reply.more ? loadMoreMarkup(parent).value : ''));
   for (const r of reply.records) commentpage.reset(r.id);
 }
@@ -147,7 +140,7 @@ function onPosted(): void {
 }
 
 /** Posts a comment (parent 0) or a reply. */
-export function postComment(location: string, id: string, parentId: number, text: string): void {
+function postComment(location: string, id: string, parentId: number, text: string): void {
   if (commentContext.userloggedin !== 1) {
     window.alert(TEXTS.loginToComment);
     return;
@@ -176,7 +169,7 @@ function reportParts(): { dialog: HTMLElement; text: HTMLElement | null; success
 }
 
 /** Opens the report dialog for a comment. */
-export function reportComment(id: number): void {
+function reportComment(id: number): void {
   const parts = reportParts();
   if (!parts) return;
   if (!document.querySelector('.comment-report-overlay')) document.body.insertAdjacentHTML('beforeend', '<div class="comment-report-overlay"></div>');

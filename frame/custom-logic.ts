@@ -33,7 +33,7 @@ export const STAT_COLUMNS: readonly (readonly [number, number])[] = [
   [2, 5],
 ];
 
-export type EditPart = 'name' | 'rating' | 'position' | `att${1 | 2 | 3 | 4 | 5 | 6}`;
+type EditPart = 'name' | 'rating' | 'position' | `att${1 | 2 | 3 | 4 | 5 | 6}`;
 
 export interface EditPopup {
   part: EditPart;
@@ -64,7 +64,7 @@ export const ITEM_DESIGNS = [
   { label: 'Gold Inform', design: 'card-22-goldif' },
 ] as const;
 
-export type ItemDesign = (typeof ITEM_DESIGNS)[number]['design'];
+type ItemDesign = (typeof ITEM_DESIGNS)[number]['design'];
 export const START_DESIGN: ItemDesign = 'card-22-gold';
 
 /** The card's class attribute for a chosen design; anything not offered keeps the start design. */
@@ -75,11 +75,10 @@ export function itemClasses(design: unknown): string {
 
 /** The card's own size in CSS pixels (shown at 1.2 times this). */
 export const CARD_SIZE = { width: 270, height: 390 } as const;
-export const SHOWN_SCALE = 1.2;
 /** Size of the rendered picture. */
 export const PICTURE_SIZE = { width: 450, height: 650 } as const;
 
-export interface CaptureSettings {
+interface CaptureSettings {
   width: number;
   height: number;
   scale: number;

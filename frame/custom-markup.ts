@@ -4,7 +4,7 @@ import { localImage } from './cards';
 import { imageUrl } from './request';
 import { ITEM_DESIGNS, START_DESIGN, STAT_COLUMNS, STAT_LABELS, editPopups, itemClasses, type CustomCard, type EditPopup } from './custom-logic';
 
-export function faceUrl(card: Pick<CustomCard, 'face'>): string {
+function faceUrl(card: Pick<CustomCard, 'face'>): string {
   return imageUrl('fifa21', 'dev/faces', card.face);
 }
 

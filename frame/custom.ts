@@ -47,7 +47,7 @@ async function render(): Promise<void> {
 // Taps queue up so that pictures are appended in the order of the taps.
 let rendering: Promise<void> = Promise.resolve();
 
-export function makeIt(): Promise<void> {
+function makeIt(): Promise<void> {
   rendering = rendering.then(render).catch((err: unknown) => {
     console.log('card picture failed:', err);
   });

@@ -21,10 +21,6 @@ export class Debounce {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }
-
-  get pending(): boolean {
-    return this.timer !== undefined;
-  }
 }
 
 /** The one debounce timer of this screen view. */

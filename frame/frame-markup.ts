@@ -7,12 +7,12 @@ import type { HeaderTitle, MenuVariant, ScreenSpec } from './screens';
 export type OutsideLink = 'feedback' | 'twitter' | 'discord' | 'instagram';
 
 /** A glyph of the icon font, or a picture under img/. */
-export type MenuIcon = { glyph: string; brand?: boolean } | { picture: string };
+type MenuIcon = { glyph: string; brand?: boolean } | { picture: string };
 
 /** How an entry opens: a screen by plain link or through the interstitial gate, or an outside page. */
-export type MenuTarget = { screen: string; gated: boolean } | { outside: OutsideLink };
+type MenuTarget = { screen: string; gated: boolean } | { outside: OutsideLink };
 
-export interface MenuEntry {
+interface MenuEntry {
   label: string;
   icon: MenuIcon;
   target: MenuTarget;
@@ -60,7 +60,7 @@ const SOCIAL: readonly MenuEntry[] = [
 ];
 
 /** The side menu's entries of one variant in their order, without ×, the account entry and the "Players" toggle. */
-export function menuEntries(variant: MenuVariant): MenuEntry[] {
+function menuEntries(variant: MenuVariant): MenuEntry[] {
   const out: MenuEntry[] = [];
   for (const row of SCREEN_ROWS) {
     const mode = row[COLUMN[variant]];
@@ -114,7 +114,7 @@ export function backTitle(title: string): SafeHtml {
   return html`${backArrow()} ${title}`;
 }
 
-export function renderTitle(title: HeaderTitle): SafeHtml {
+function renderTitle(title: HeaderTitle): SafeHtml {
   switch (title.kind) {
     case 'logo':
       return html`<div class="title"><img src="img/logo.png" width="98" height="30" alt="Home"></div>`;

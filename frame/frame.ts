@@ -16,9 +16,9 @@ import { appendServerStyleSheet } from './server-style-sheet';
 import type { StyleSheetMode } from './screens';
 
 export { delegate, onAction } from './events';
-export { closeNav, gate, goToChamps, goToPlayer, navigateAway, openNav, openScreen, screenParam } from './nav';
-export { readParam, screenAddress } from '../common/params';
-export { doneTypingInterval, typingTimer } from './debounce';
+export { goToPlayer, navigateAway, openScreen, screenParam } from './nav';
+export { screenAddress } from '../common/params';
+export { typingTimer } from './debounce';
 export { frameGlobals } from './globals';
 export { fadeInOverlay, fadeOutOverlay, hideLoading, hideSpinner, showLoading, showSpinner } from './loading';
 export { filterSBCs } from './sbc-filter';
@@ -60,7 +60,7 @@ function onRegistration(r: Registration): void {
 }
 
 /** Appends a notice box; title and message go in as text. */
-export function showNotice(title: string, message: string): void {
+function showNotice(title: string, message: string): void {
   const box = document.createElement('div');
   box.className = 'notificationblock';
   box.setAttribute('role', 'alert');
@@ -79,7 +79,7 @@ export function showNotice(title: string, message: string): void {
   document.body.append(box);
 }
 
-export function closeNotices(): void {
+function closeNotices(): void {
   for (const box of document.querySelectorAll('.notificationblock')) box.remove();
 }
 
@@ -136,12 +136,12 @@ export function checkLogin(): void {
   close.insertAdjacentHTML('afterend', accountEntry(username !== null && username !== '').value);
 }
 
-export function openChemStyle(): void {
+function openChemStyle(): void {
   void fadeInOverlay('chemoverlay');
   for (const panel of document.querySelectorAll<HTMLElement>('.chem-select-overlay')) panel.style.display = 'flex';
 }
 
-export function closeChemStyle(): void {
+function closeChemStyle(): void {
   for (const panel of document.querySelectorAll<HTMLElement>('.chem-select-overlay')) panel.style.display = 'none';
   void fadeOutOverlay('chemoverlay');
 }

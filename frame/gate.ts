@@ -4,7 +4,7 @@
 
 export type GateAction = { kind: 'open'; page: string } | { kind: 'show' } | { kind: 'none' };
 
-export type GateState = 'not loaded' | 'ready' | 'showing' | 'failed';
+type GateState = 'not loaded' | 'ready' | 'showing' | 'failed';
 
 const NONE: GateAction = { kind: 'none' };
 

@@ -2,7 +2,7 @@
 // markup text out; every server text is escaped.
 import { html, trusted, type SafeHtml } from '../common/html';
 import { makeSmallCard } from './cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { icon } from './frame-markup';
 import { screenAddress } from '../common/params';
 import { imageUrl } from './request';
@@ -10,7 +10,7 @@ import { isRecord, records, text } from '../common/record';
 
 export type HomeTab = 'popular' | 'latest';
 
-export const HOME_TABS: readonly HomeTab[] = ['popular', 'latest'];
+const HOME_TABS: readonly HomeTab[] = ['popular', 'latest'];
 
 export function homeTab(value: unknown): HomeTab | null {
   return HOME_TABS.find((t) => t === value) ?? null;
@@ -24,7 +24,7 @@ function idOf(value: unknown): string | number | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export interface HomeFeed {
+interface HomeFeed {
   news: Fields[];
   players: Fields[];
   sbc: Fields[];
@@ -36,7 +36,7 @@ export function readFeed(reply: unknown): HomeFeed {
   return { news: records(lists.news), players: records(lists.players), sbc: records(lists.sbc) };
 }
 
-export type NewsTarget = { kind: 'screen'; page: string } | { kind: 'outside'; url: string } | null;
+type NewsTarget = { kind: 'screen'; page: string } | { kind: 'outside'; url: string } | null;
 
 /**
  * Where a news picture leads: -1 (number or text) is an article of the app's
@@ -71,7 +71,7 @@ export function playerBox(record: Fields, lineId: unknown): SafeHtml {
   return html`<a class="latestblockhome" href="${page}" data-nav="${page}">${card}</a>`;
 }
 
-export const SBC_LOGO_QUERY = '?v9';
+const SBC_LOGO_QUERY = '?v9';
 
 /** One row of the SBC list: logo, name and expiry; it opens the set through the gate. */
 export function sbcRow(set: Fields): SafeHtml {

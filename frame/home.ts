@@ -8,7 +8,7 @@ import '../www/css/home.css';
 
 const FEED_PATH = '/app/app24.json';
 
-export interface HomeOptions {
+interface HomeOptions {
   /** Every tap on "Popular" fetches the list anew (the in-app home); otherwise it only shows the row again. */
   refetchPopular: boolean;
 }

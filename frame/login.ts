@@ -5,7 +5,7 @@ import { device } from '../platform/device';
 import { userIdOfReply } from './account-logic';
 import { postText } from './request';
 
-export interface Identity {
+interface Identity {
   username: string | null;
   password: string | null;
   uid: string | null;
@@ -30,7 +30,7 @@ export async function readIdentity(): Promise<Identity> {
   return { username: storedUsername(), password, uid: storedUserId() };
 }
 
-export async function storeIdentity(username: string, password: string, uid: string): Promise<void> {
+async function storeIdentity(username: string, password: string, uid: string): Promise<void> {
   await device().credentials.setPassword(password);
   localStorage.setItem('username', username);
   localStorage.setItem('myUID', uid);

@@ -94,7 +94,7 @@ function sendAndReload(path: () => string): void {
   );
 }
 
-export async function loadUser(): Promise<void> {
+async function loadUser(): Promise<void> {
   hideSpinner();
   show('topbins', true);
   show('notifloggedin', true);
@@ -111,7 +111,7 @@ export async function loadUser(): Promise<void> {
   byId('playerlist')?.insertAdjacentHTML('beforeend', data.alerts.map((a) => alertRowMarkup(a).value).join(''));
 }
 
-export function checkPerms(): void {
+function checkPerms(): void {
   if (hasUserId(mUD)) {
     void loadUser();
     return;
@@ -121,7 +121,7 @@ export function checkPerms(): void {
 }
 
 /** The screen's start on device-ready. */
-export async function oDr(): Promise<void> {
+async function oDr(): Promise<void> {
   if (storedUsername() === null) {
     show('notifloggedin', false);
     show('notifloginform', true);
@@ -152,29 +152,29 @@ export async function oDr(): Promise<void> {
 }
 
 /** A change of a choice or a key in the price box offers "Update" beside "Delete". */
-export function setUpdate(lineId: string): void {
+function setUpdate(lineId: string): void {
   show(`updateButton${lineId}`, true);
   byId(`notifbuttons${lineId}`)?.classList.add('editing');
 }
 
-export function updatePlayer(lineId: string): void {
+function updatePlayer(lineId: string): void {
   sendAndReload(() => updateAlertPath(lineId, valueOf(`console${lineId}`), valueOf(`status${lineId}`), valueOf(`price${lineId}`), userId()));
 }
 
-export function release(lineId: string): void {
+function release(lineId: string): void {
   sendAndReload(() => deleteAlertPath(lineId, userId()));
 }
 
-export function resetPlayer(lineId: string): void {
+function resetPlayer(lineId: string): void {
   sendAndReload(() => resetAlertPath(lineId, userId()));
 }
 
-export function resetAll(): void {
+function resetAll(): void {
   sendAndReload(() => resetAllPath(userId()));
 }
 
 /** Switches a setting; the button shows the new value before the server answers. */
-export function changeNotifSettings(kind: NotifSetting): void {
+function changeNotifSettings(kind: NotifSetting): void {
   showSpinner();
   sbcon = sbcon === 0 ? 1 : 0;
   drawSbcButton();

@@ -19,19 +19,19 @@ export type HeaderTitle =
   | { kind: 'text'; text: string; back?: boolean; filter?: boolean }
   | { kind: 'filled'; initial?: string; back?: boolean; oneLine?: boolean };
 
-export type Subsystem = 'frame' | 'players' | 'squad' | 'content';
+type Subsystem = 'frame' | 'players' | 'squad' | 'content';
 
-export const SCREEN_NAMES = [
+const SCREEN_NAMES = [
   'account', 'builder', 'champs', 'champuser', 'compare', 'consumables', 'custom', 'divrivals', 'draftstart', 'evogroup',
   'evolutions', 'favourites', 'index', 'index-noad', 'latest', 'lowest', 'market', 'news', 'notifications', 'objective',
   'packs', 'packstore', 'player', 'player-evo-profile', 'playerevo', 'players', 'players-results', 'popular', 'register',
   'sbc', 'sbcset', 'sbcsolution', 'sold', 'squad', 'token', 'totws', 'weekly',
 ] as const;
 
-export type ScreenName = (typeof SCREEN_NAMES)[number];
+type ScreenName = (typeof SCREEN_NAMES)[number];
 
 /** The search-as-you-type box the template draws above the content area. */
-export interface ScreenSearchBox {
+interface ScreenSearchBox {
   id: SearchBoxId;
   placeholder: string;
 }

@@ -7,7 +7,7 @@ import { typingTimer } from './debounce';
 import { delegate } from './events';
 import { goToChamps, goToPlayer } from './nav';
 import { champsRow, playerHitRow, type ChampionsSearchRecord } from './search-rows';
-import { type SearchHitRecord } from '../common/card-record';
+import type { SearchHitRecord } from '../common/card-record';
 import { SEARCH_BOX_KINDS, MIN_SEARCH_LENGTH, hitListIsPlainBox, type HitAction, type SearchBoxId, type SearchBoxKind } from './search-boxes';
 import { addNotifPlayer } from './alert-actions';
 
@@ -45,19 +45,19 @@ async function runSearch(kind: SearchBoxKind): Promise<void> {
   }
 }
 
-export function searchPlayers(): void {
+function searchPlayers(): void {
   void runSearch(SEARCH_BOX_KINDS.findplayer);
 }
-export function searchPlayersSold(): void {
+function searchPlayersSold(): void {
   void runSearch(SEARCH_BOX_KINDS.findplayersold);
 }
-export function searchPlayersFav(): void {
+function searchPlayersFav(): void {
   void runSearch(SEARCH_BOX_KINDS.findplayerfav);
 }
-export function searchPlayersNotif(): void {
+function searchPlayersNotif(): void {
   void runSearch(SEARCH_BOX_KINDS.findplayernotif);
 }
-export function searchChamps(): void {
+function searchChamps(): void {
   void runSearch(SEARCH_BOX_KINDS.findchamps);
 }
 

@@ -4,7 +4,7 @@
 import { getText } from './request';
 import type { StyleSheetMode } from './screens';
 
-export const SERVER_STYLE_SHEET_PATH = '/app/items24.txt';
+const SERVER_STYLE_SHEET_PATH = '/app/items24.txt';
 
 /** The request path for a mode; null when the screen does not fetch the sheet. */
 export function serverStyleSheetPath(mode: StyleSheetMode, now: () => number = Date.now): string | null {

@@ -3,7 +3,7 @@
 // browser implementation; when `window.deviceSim` is set before any screen
 // script runs, a simulated device records every call and lets tests fire events.
 
-export type PlatformName = 'android' | 'ios' | 'browser';
+type PlatformName = 'android' | 'ios' | 'browser';
 
 export interface Notification {
   title: string;
@@ -17,7 +17,7 @@ export interface Registration {
   registrationType: string;
 }
 
-export type DeviceEventName =
+type DeviceEventName =
   | 'deviceready'
   | 'registration'
   | 'notification'
@@ -52,7 +52,7 @@ export interface PushOptions {
   browser?: { pushServiceURL: string };
 }
 
-export interface BannerConfig {
+interface BannerConfig {
   backgroundColor: string;
   marginTop: number;
   marginBottom: number;

@@ -31,19 +31,19 @@ export interface ChemBase {
 }
 
 /** One stat's value and its boost slot; a slot left undefined is not touched. */
-export interface StatCell {
+interface StatCell {
   key: string;
   value: number | string;
   boost?: string;
 }
 
-export interface CardFaceValue {
+interface CardFaceValue {
   value: number;
   /** Differs from the base value (the evolved profile colours it). */
   raised: boolean;
 }
 
-export interface PitchCell {
+interface PitchCell {
   /** Spot code: `ST`, `CF`, ... */
   code: string;
   rating: number | string;
@@ -84,7 +84,7 @@ function shown(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
-export function isGoalkeeper(position: unknown): boolean {
+function isGoalkeeper(position: unknown): boolean {
   return position === 'GK';
 }
 

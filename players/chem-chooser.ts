@@ -43,7 +43,7 @@ export function offerChemStyles(goalkeeper: boolean, root: Root = document): voi
   }
 }
 
-export interface ChemHost {
+interface ChemHost {
   /** The base values of the drawn record; null until the host has drawn it. */
   values(): CalculatorValues | null;
   /** The host's part of the document; the whole document by default. */
@@ -52,7 +52,7 @@ export interface ChemHost {
   markRaised?: boolean;
 }
 
-export interface ChemCalculator {
+interface ChemCalculator {
   /** Recomputes the preview from the level, the style and the base values and writes it into the host. */
   calculateStyle(): void;
   readonly state: { readonly chemnum: ChemLevel; readonly activestyle: string; readonly tmpstats: Readonly<Record<string, number>> };

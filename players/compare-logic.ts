@@ -5,9 +5,9 @@ import { wholeNumber, type InGameStat } from '../common/players/position-ratings
 
 /** The key of the first row, the sum of the 29 stats. */
 export const TOTAL_ROW = 'total';
-export type CompareKey = typeof TOTAL_ROW | InGameStat;
+type CompareKey = typeof TOTAL_ROW | InGameStat;
 
-export interface CompareSection {
+interface CompareSection {
   heading: string;
   rows: readonly (readonly [label: string, key: CompareKey])[];
 }
@@ -41,7 +41,7 @@ export const COMPARE_ROWS: readonly CompareKey[] = COMPARE_SECTIONS.flatMap((s) 
 /** The 29 stat rows, without the total. */
 export const COMPARE_STAT_ROWS: readonly InGameStat[] = COMPARE_ROWS.filter((k): k is InGameStat => k !== TOTAL_ROW);
 
-export type Side = 'left' | 'right';
+type Side = 'left' | 'right';
 
 /** The side of a row to dim: the lower value; none on a tie or when either side is not a number. */
 export function lowerSide(left: unknown, right: unknown): Side | null {
@@ -52,7 +52,7 @@ export function lowerSide(left: unknown, right: unknown): Side | null {
 }
 
 /** The line ids of the two slots; null leaves a slot empty. */
-export interface CompareParams {
+interface CompareParams {
   left: string | null;
   right: string | null;
 }

@@ -4,17 +4,18 @@ import { localImage } from '../frame/cards';
 import { classToken, html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import type { SearchHitRecord } from '../common/card-record';
-import { cardMarkup, fields, text, type Fields } from './player-markup';
+import { cardMarkup } from './player-markup';
+import { fields, text, type Fields } from '../common/record';
 import { bandClass, totalStats, workRate } from '../common/players/profile-logic';
 import { wholeNumber } from '../common/players/position-ratings';
 import { COMPARE_SECTIONS, TOTAL_ROW } from './compare-logic';
 
 export type Slot = 0 | 1;
 
-export const ADD_PLAYER_PICTURE = 'img/compare.png';
-export const PC_LOGO = 'img/origin-logo-colour.png';
+const ADD_PLAYER_PICTURE = 'img/compare.png';
+const PC_LOGO = 'img/origin-logo-colour.png';
 /** The card type whose league logo stands in the club's place. */
-export const LEAGUE_IN_CLUB_PLACE_RARE = 72;
+const LEAGUE_IN_CLUB_PLACE_RARE = 72;
 
 /** A stat column: the headings and labels, with the slot's values once its record is drawn. */
 export function statColumnMarkup(player: Fields | null, barcolour: Fields = {}): SafeHtml {

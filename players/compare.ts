@@ -4,7 +4,7 @@ import { checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner, t
 import { apiPath, isDotsOnly } from '../common/request-text';
 import { getJson, LatestOnly } from '../frame/request';
 import { MIN_SEARCH_LENGTH } from '../frame/search-boxes';
-import { fields, type Fields } from './player-markup';
+import { fields, type Fields } from '../common/record';
 import { COMPARE_ROWS, COMPARE_STAT_ROWS, compareAddress, lowerSide, readCompareParams } from './compare-logic';
 import {
   compareBadgesMarkup,
@@ -70,7 +70,7 @@ function drawSlot(slot: Slot, record: Fields, player: Fields): void {
   set(`comparestats${s}`, statColumnMarkup(player, fields(fields(record.colours).barcolour)));
 }
 
-export async function launchCompare(lineId: string, slot: Slot): Promise<void> {
+async function launchCompare(lineId: string, slot: Slot): Promise<void> {
   pending++;
   showSpinner();
   const list = dropdown();
@@ -96,7 +96,7 @@ function rowValue(slot: Slot, key: string): string {
 let compared = false;
 
 /** Half a second later, dims the lower side of every row; once per visit. */
-export function compareStats(): void {
+function compareStats(): void {
   if (compared) return;
   compared = true;
   setTimeout(() => {
@@ -110,7 +110,7 @@ export function compareStats(): void {
 
 const searches = new LatestOnly();
 
-export async function searchPlayersCompare(): Promise<void> {
+async function searchPlayersCompare(): Promise<void> {
   const input = searchInput();
   const list = dropdown();
   if (!input || !list) return;
@@ -130,12 +130,12 @@ export async function searchPlayersCompare(): Promise<void> {
 }
 
 /** Opens the comparison of the left card with the tapped hit. */
-export function goToPlayerCompare(lineId: string): void {
+function goToPlayerCompare(lineId: string): void {
   openScreen(compareAddress(readCompareParams(location.href).left, lineId));
 }
 
 /** Empties the right slot; the right column keeps its labels, Total IGs and bands. */
-export function removeCompare(): void {
+function removeCompare(): void {
   const input = searchInput();
   if (input) input.value = '';
   showRightCard(false);

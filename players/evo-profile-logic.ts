@@ -1,9 +1,9 @@
 // The evolved player's profile's rules that need no DOM: which fields of its
 // record the screen leaves unread, and the evolution chain's entries.
-import { fields, text, type Fields } from './player-markup';
+import { fields, text, type Fields } from '../common/record';
 
 /** One earlier evolution step of the chain: its card, the evolved profile it opens and its caption. */
-export interface ChainStep {
+interface ChainStep {
   generatedId: string;
   evoName: string;
   card: Fields;

@@ -10,7 +10,7 @@ import { favouriteRow, noFavourites } from './lists-markup';
 import '../www/css/lists.css';
 
 /** Takes every entry equal to the id out of the stored list and reloads the screen. */
-export function removeFav(lineId: FavouriteId): void {
+function removeFav(lineId: FavouriteId): void {
   writeFavourites(localStorage, withoutFavourite(readFavourites(localStorage), lineId));
   location.reload();
 }

@@ -7,7 +7,7 @@ import { cardBlock } from './lists-markup';
 import '../www/css/lists.css';
 
 /** The app's sheet draws each card link at this scale from its top-left corner. */
-export const CARD_SCALE = 0.6;
+const CARD_SCALE = 0.6;
 
 // One measurement serves every card: the links are shrunk to the scaled size so
 // the unscaled boxes leave no gaps in the grid.

@@ -2,14 +2,14 @@
 // markup text out; every server text is escaped.
 import { html, trusted, type SafeHtml } from '../common/html';
 import { makeCard, makeSmallCard } from '../frame/cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { cardPrices, favouritePrices, lineIdOf } from '../common/players/lists-logic';
 
 type Fields = Record<string, unknown>;
 
-export const PC_LOGO = 'img/origin-logo-colour.png';
+const PC_LOGO = 'img/origin-logo-colour.png';
 
 /** A card in a link that opens the player through the gate; without an id it opens nothing. */
 function cardLink(card: string, lineId: unknown, cls: string): SafeHtml {

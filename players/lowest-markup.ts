@@ -2,7 +2,7 @@
 // the filter panel. Pure: records in, markup text out; every server text is escaped.
 import { classToken, html, trusted, type SafeHtml } from '../common/html';
 import { localImage, makeSmallCard } from '../frame/cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { lineIdOf } from '../common/players/lists-logic';
@@ -11,7 +11,7 @@ import { CLUB_ENTRIES, LEAGUE_ENTRIES, POSITION_GROUPS, tabLabel, type FilterEnt
 type Fields = Record<string, unknown>;
 
 /** The table key of a rating: the class its table carries and the key its rows come under. */
-export function tableKey(rating: string): string {
+function tableKey(rating: string): string {
   return `rating${rating}`;
 }
 

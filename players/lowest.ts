@@ -38,7 +38,7 @@ function draw(reply: LowestReply): void {
 // Only the newest load draws: a reply to an older filter choice is dropped.
 const loads = new LatestOnly();
 
-export function loadPrices(): void {
+function loadPrices(): void {
   const isCurrent = loads.next();
   showSpinner();
   for (const selector of ['.lowesttabs', '.lowesttables', '[data-list="itemtypes"]']) {

@@ -1,12 +1,13 @@
 // Markup of the evolved player's profile, as text: the screen's skeleton and
 // the evolution chain. Everything else is the player profile's markup.
 import { makeSmallCard } from '../frame/cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { html, trusted, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
 import { chooserMarkup } from './chem-chooser';
 import type { EvoChain } from './evo-profile-logic';
-import { TABS, type Fields } from './player-markup';
+import { TABS } from './player-markup';
+import type { Fields } from '../common/record';
 
 /** The profile's tabs less "Prices"; "Stats" is marked at start. */
 export const EVO_TABS = TABS.filter(([key]) => key !== 'prices');

@@ -7,7 +7,7 @@ import { getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { mountChemCalculator } from './chem-chooser';
 import { evoChain, evoLine, shownRecord } from './evo-profile-logic';
-import { fields } from './player-markup';
+import { fields } from '../common/record';
 import { evoChainMarkup, evoScreenMarkup } from './player-evo-profile-markup';
 import { profileValues } from './profile-state';
 import { bindTabs, byId, drawProfileRecord, openEvo, setMarkup, startLaunch, styleSheetMode } from './profile-screen';
@@ -21,7 +21,7 @@ function openBaseEvo(): void {
   openEvo(evoplayerline);
 }
 
-export async function launchPlayerEvo(lid: string): Promise<void> {
+async function launchPlayerEvo(lid: string): Promise<void> {
   startLaunch();
   let reply: unknown;
   try {

@@ -3,7 +3,7 @@
 import { classToken, html, type SafeHtml } from '../common/html';
 import { fields, text, type Fields } from '../common/record';
 import { localImage, makeCard, ratingChip } from '../frame/cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { backTitle, icon, screenLink } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
@@ -26,8 +26,7 @@ import {
   workRate,
 } from '../common/players/profile-logic';
 
-export { fields, text, type Fields };
-export type Platform = 'console' | 'pc';
+type Platform = 'console' | 'pc';
 
 function numberOrText(value: unknown): number | string {
   return typeof value === 'number' ? value : text(value);

@@ -8,7 +8,8 @@ import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { mountChemCalculator } from './chem-chooser';
 import { commentContext, loadComments } from './comments-link';
 import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites, type FavouriteId } from '../common/players/favplayers';
-import { fields, priceBodyMarkup, screenMarkup, text, type Fields } from './player-markup';
+import { fields, text, type Fields } from '../common/record';
+import { priceBodyMarkup, screenMarkup } from './player-markup';
 import { requestHourlyHistory } from './price-charts';
 import { profileValues } from './profile-state';
 import { soldPricesShown } from '../common/players/profile-logic';
@@ -38,7 +39,7 @@ function drawStar(): void {
   star.setAttribute('aria-pressed', String(starred));
 }
 
-export function addFavPlayer(lineId: string): void {
+function addFavPlayer(lineId: string): void {
   favourites = withFavourite(favourites, lineId);
   writeFavourites(localStorage, favourites);
   starred = true;
@@ -62,7 +63,7 @@ function showFavPopup(): void {
   );
 }
 
-export function removeFav(lineId: string): void {
+function removeFav(lineId: string): void {
   favourites = withoutFavourite(favourites, lineId);
   writeFavourites(localStorage, favourites);
   starred = false;
@@ -70,7 +71,7 @@ export function removeFav(lineId: string): void {
 }
 
 /** The star's tap: removes or adds the line id of the address. */
-export function toggleFav(): void {
+function toggleFav(): void {
   if (startId === null) return;
   if (starred) removeFav(startId);
   else addFavPlayer(startId);
@@ -100,7 +101,7 @@ function setCommentContext(lineId: string): void {
   if (user) user.textContent = loggedIn ? username : '';
 }
 
-export async function launchPlayer(lineId: string): Promise<void> {
+async function launchPlayer(lineId: string): Promise<void> {
   startLaunch();
 
   let reply: unknown;

@@ -3,7 +3,8 @@
 import { checkLogin } from '../frame/frame';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { addressPage, addressQuery, refillForm, requestHashes, resultsRequestPath } from '../common/players/player-search-query';
-import { drawResults, mountSearchScreen, requestList, setRelease, writeForm, type SearchScreenState } from './player-search-screen';
+import { writeForm } from './player-search-controls';
+import { drawResults, mountSearchScreen, requestList, setRelease, type SearchScreenState } from './player-search-screen';
 
 export function mount(): void {
   const hashes = requestHashes(addressQuery(location.search));

@@ -13,8 +13,8 @@ import {
   setCookie as storeVisibility,
   type HistoryChart,
 } from './price-history';
-import { drawStockChart, loadChartLibrary, type StockChartSpec } from './stock-chart';
-import type { StockSeries } from './stock-chart-logic';
+import { drawStockChart, loadChartLibrary, type StockChartSpec } from '../charts/stock-chart';
+import type { StockSeries } from '../charts/stock-chart-logic';
 import '../www/css/price-charts.css';
 
 let lineId = '';
@@ -23,11 +23,11 @@ let dailySeries: StockSeries[] = [];
 /** 1 once the daily chart has been drawn in this visit. */
 let isdloaded: 0 | 1 = 0;
 
-export function setCookie(platform: string, value: 0 | 1): void {
+function setCookie(platform: string, value: 0 | 1): void {
   storeVisibility(localStorage, platform, value);
 }
 
-export function checkCookie(platform: string): boolean {
+function checkCookie(platform: string): boolean {
   return storedVisibility(localStorage, platform);
 }
 
@@ -57,7 +57,7 @@ const shared = {
 } satisfies Partial<StockChartSpec>;
 
 /** Draws the hourly chart from the hourly series. */
-export function createChartH(): void {
+function createChartH(): void {
   const el = container('hourly');
   if (!el) return;
   drawStockChart(el, {
@@ -76,7 +76,7 @@ export function createChartH(): void {
 }
 
 /** Draws the daily chart from the daily series, then marks it loaded. */
-export function createChart(): void {
+function createChart(): void {
   const el = container('daily');
   if (!el) return;
   drawStockChart(el, {
@@ -113,7 +113,7 @@ function showChart(chart: HistoryChart): void {
 }
 
 /** Shows the daily chart; until it has been drawn, each call requests it (again). */
-export async function loadDaily(): Promise<void> {
+async function loadDaily(): Promise<void> {
   showChart('daily');
   if (isdloaded !== 0) return;
   const series = await fetchSeries('daily');

@@ -4,7 +4,7 @@
 import { html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import { apiPath } from '../common/request-text';
-import type { PricePoint, StockSeries } from './stock-chart-logic';
+import type { PricePoint, StockSeries } from '../charts/stock-chart-logic';
 
 export type HistoryChart = 'hourly' | 'daily';
 
@@ -19,14 +19,14 @@ function isPlatform(key: string): key is HistoryPlatform {
   return Object.hasOwn(PLATFORM_SERIES, key);
 }
 
-export const HISTORY_PATH = '/en/app/price_history_player24_multi';
+const HISTORY_PATH = '/en/app/price_history_player24_multi';
 
 /** The hourly request carries the bare flag `h`; the daily one does not. */
 export function historyPath(lineId: string, chart: HistoryChart): string {
   return apiPath(HISTORY_PATH, [], chart === 'hourly' ? [['p', lineId], 'h'] : [['p', lineId]]);
 }
 
-export function isPricePoint(value: unknown): value is PricePoint {
+function isPricePoint(value: unknown): value is PricePoint {
   return Array.isArray(value) && value.length >= 2 && Number.isFinite(value[0]) && Number.isFinite(value[1]);
 }
 

@@ -4,23 +4,8 @@
 import { delegate, frameGlobals, hideSpinner, openScreen, screenAddress, showSpinner } from '../frame/frame';
 import type { StyleSheetMode } from '../frame/screens';
 import { offerChemStyles } from './chem-chooser';
-import {
-  TAB_SECTIONS,
-  TABS,
-  badgesMarkup,
-  cardClass,
-  cardMarkup,
-  clubLineMarkup,
-  fields,
-  infoStripMarkup,
-  otherVersionsMarkup,
-  pitchMarkup,
-  playStyleTilesMarkup,
-  statsMarkup,
-  titleMarkup,
-  type Fields,
-  type Tab,
-} from './player-markup';
+import { TAB_SECTIONS, TABS, badgesMarkup, cardClass, cardMarkup, clubLineMarkup, infoStripMarkup, otherVersionsMarkup, pitchMarkup, playStyleTilesMarkup, statsMarkup, titleMarkup, type Tab } from './player-markup';
+import { fields, type Fields } from '../common/record';
 import { profileValues } from './profile-state';
 import { calculatorValues } from '../common/players/profile-logic';
 
@@ -84,7 +69,7 @@ export function openEvo(lineId: string): void {
 }
 
 /** Marks the tapped tab and shows its section alone; "Evolutions" leaves the screen instead. */
-export function selectTab(tab: Tab, onEvolutions: () => void): void {
+function selectTab(tab: Tab, onEvolutions: () => void): void {
   for (const button of document.querySelectorAll<HTMLElement>('.player-tab')) {
     const on = button.dataset.tab === tab;
     button.classList.toggle('active', on);

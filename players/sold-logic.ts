@@ -8,7 +8,7 @@ import { wholeNumber } from '../common/players/position-ratings';
 export type { Fields };
 
 /** The panel lists at most this many sales and as many auctions. */
-export const PANEL_ROWS = 10;
+const PANEL_ROWS = 10;
 
 export interface SaleType {
   kind: 'bin' | 'auction';
@@ -97,7 +97,7 @@ export function soldTableRows(record: Pick<SoldRecord, 'sales' | 'lowest'>): Sol
   return record.sales.map((s) => ({ ...s, lowest: !Number.isNaN(lowest) && s.price === lowest }));
 }
 
-export const SALES_FILTERS = ['all', 'BIN', 'Auction'] as const;
+const SALES_FILTERS = ['all', 'BIN', 'Auction'] as const;
 export type SalesFilter = (typeof SALES_FILTERS)[number];
 
 export function isSalesFilter(value: unknown): value is SalesFilter {

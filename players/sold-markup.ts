@@ -2,13 +2,13 @@
 // Pure: the screen modules place it.
 import { html, trusted, type SafeHtml } from '../common/html';
 import { makeSmallCard } from '../frame/cards';
-import { type PlayerCardRecord } from '../common/card-record';
+import type { PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
 import type { AuctionRow, SaleRow, SaleType, SoldRecord, SoldTableRow } from './sold-logic';
 
-export type SalesPlatform = 'console' | 'pc';
+type SalesPlatform = 'console' | 'pc';
 
 const NO_DATA = 'No Data Available';
 
@@ -62,7 +62,7 @@ export function salesBoxValues(record: SoldRecord): Record<BoxKey, { value: Safe
 }
 
 /** "B" with a tag or "A" with a gavel, then the rest of the word in hidden text. */
-export function saleTypeMarkup(type: SaleType): SafeHtml {
+function saleTypeMarkup(type: SaleType): SafeHtml {
   return html`<span class="saletype saletype-${type.kind}">${icon(type.kind === 'bin' ? 'tag' : 'gavel')} ${type.letter}<span class="hiddentext">${type.rest}</span></span>`;
 }
 

@@ -11,7 +11,7 @@ import '../www/css/sold.css';
 const QUICK_FADE_MS = 150;
 
 /** Shows every row, or only the rows of one sale type; a row's "Lowest Sale" line goes with it. */
-export function showSales(filter: SalesFilter): void {
+function showSales(filter: SalesFilter): void {
   for (const row of document.querySelectorAll<HTMLElement>('.soldtable .soldsale')) {
     row.hidden = !saleShown(row.dataset.status ?? '', filter);
   }

@@ -11,7 +11,7 @@ import { screenByName, screenEntryFile, screenModule, screens, type ScreenSpec }
 const VIRTUAL = '\0screen-entry:';
 
 /** The entry module of a screen: the frame's start, then the screen's `mount`. */
-export function screenEntryCode(spec: ScreenSpec, root: string): string {
+function screenEntryCode(spec: ScreenSpec, root: string): string {
   const path = (file: string): string => JSON.stringify(join(root, file));
   return [
     `import { boot } from ${path('frame/boot.ts')};`,

@@ -8,7 +8,7 @@ import { placedCardMarkup } from './builder-card';
 import { cardMenuEntries } from './builder-markup';
 import type { BuilderPitch } from './builder-pitch';
 
-export interface CardMenuHooks {
+interface CardMenuHooks {
   remove(k: number): void;
   choosePosition(k: number, position: string): void;
   toggleUntradeable(k: number): void;

@@ -14,10 +14,10 @@ import { diamonds } from './pitch-markup';
 /** Card types whose expected chemistry is always 3. */
 export const FIXED_CHEMISTRY_RARES: readonly number[] = [12, 129, 929, 72, 84, 153, 155, 135, 85, 88, 152, 166];
 /** Card types whose result card shows no club badge. */
-export const NO_BADGE_RARES: readonly number[] = [72, 172, 929, 135, 85];
+const NO_BADGE_RARES: readonly number[] = [72, 172, 929, 135, 85];
 /** Card type whose alternative face carries a version query. */
 const VERSIONED_FACE_RARE = 929;
-export const CHAMPIONS_DESIGN = 'card-24-small-champsgold';
+const CHAMPIONS_DESIGN = 'card-24-small-champsgold';
 
 /** Expected chemistry of a result: fixed for some card types, else from the count maps of the last recount. */
 export function resultChemistry(record: Pick<BuilderSearchRecord, 'rare' | 'club' | 'nation' | 'league'>, counts: CountMaps): number {
@@ -25,7 +25,7 @@ export function resultChemistry(record: Pick<BuilderSearchRecord, 'rare' | 'club
 }
 
 /** The face of a result card: full art for an alternative picture except on card type 12; type 929 asks for the newer picture. */
-export function resultFace(record: Pick<BuilderSearchRecord, 'pid' | 'altimage' | 'rare'>): { full: boolean; src: string } {
+function resultFace(record: Pick<BuilderSearchRecord, 'pid' | 'altimage' | 'rare'>): { full: boolean; src: string } {
   const face = cardFace(record);
   if (face.kind === 'full' && record.rare === VERSIONED_FACE_RARE && record.altimage !== null) {
     return { full: true, src: imageUrl('fc24', 'faces', record.altimage, '?r2') };
@@ -33,7 +33,7 @@ export function resultFace(record: Pick<BuilderSearchRecord, 'pid' | 'altimage' 
   return { full: face.kind === 'full', src: face.src };
 }
 
-export function alternatives(record: Pick<BuilderSearchRecord, 'position2' | 'position3' | 'position4'>): string[] {
+function alternatives(record: Pick<BuilderSearchRecord, 'position2' | 'position3' | 'position4'>): string[] {
   return [record.position2, record.position3, record.position4].filter((p): p is string => !isAbsentPosition(p));
 }
 

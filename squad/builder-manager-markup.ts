@@ -5,7 +5,7 @@ import { classToken, html, type SafeHtml } from '../common/html';
 import { imageUrl } from '../frame/request';
 import { MANAGER_LEAGUES, MANAGER_NATIONS, type ManagerRecord } from '../common/squad/managers';
 
-export interface ManagerCard {
+interface ManagerCard {
   readonly id: number;
   readonly nation: number;
   readonly design: string;

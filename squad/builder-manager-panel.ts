@@ -13,7 +13,7 @@ export interface PlacedManager {
   readonly league: number;
 }
 
-export interface ManagerHooks {
+interface ManagerHooks {
   scrollTop(): void;
   /** Empties the search panel's result strip. */
   emptyResults(): void;

@@ -22,8 +22,6 @@ import type { Chip, FilterKind } from './builder-query';
 import { DEFAULT_FORMATION, FORMATION_MENU } from '../common/squad/formations';
 import { SLOT_COUNT, STARTERS } from '../common/squad/slots';
 
-export const PLACEHOLDER = 'img/builder/small-placeholder-20.png';
-
 function slot(k: number): SafeHtml {
   const id = k < STARTERS ? `sbplayer${k}` : null;
   const cls = `player${k} playerblock sbplayer ${k < STARTERS ? 'startslot' : 'benchslot'}`;
@@ -37,7 +35,7 @@ function formationList(): SafeHtml {
   )}</ul>`;
 }
 
-export interface BuilderAreaOptions {
+interface BuilderAreaOptions {
   /** The saved-squad view: no controls, no manager slot, a chevron and a gamepad in the summary bar. */
   readonly viewOnly?: boolean;
 }
@@ -140,7 +138,7 @@ export function cardMenuMarkup(): SafeHtml {
   return html`<div id="playermenu" class="playermenu" role="dialog" aria-label="Player" hidden><div class="playermenu-head"><h2>Player</h2><button type="button" class="playermenu-close" aria-label="Close">${icon('xmark')}</button></div><div class="playermenu-preview"></div><ul class="playermenu-entries"></ul></div>`;
 }
 
-export interface CardMenuOptions {
+interface CardMenuOptions {
   readonly positions: readonly string[];
   readonly untradeable: boolean;
   readonly convertible: boolean;

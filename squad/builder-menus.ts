@@ -45,12 +45,12 @@ export const POSITION_ENTRIES: readonly MenuEntry[] = POSITIONS.map((p) => ({ la
 
 const ITEM_PICTURES = 'img/items/23';
 
-export interface ItemEntry extends MenuEntry {
+interface ItemEntry extends MenuEntry {
   readonly menuLabel: string;
   readonly picture: string;
 }
 
-export interface ItemGroup {
+interface ItemGroup {
   readonly title: string;
   readonly entries: readonly ItemEntry[];
 }

@@ -5,7 +5,7 @@
 import { PAGE_SIZE } from '../common/squad/builder-record';
 
 /** 1: fed page by page from the paged address (filters, suggestions); 0: a name search laid out at once. */
-export type StripMode = 0 | 1;
+type StripMode = 0 | 1;
 
 export interface Strip {
   readonly mode: StripMode;
@@ -56,7 +56,7 @@ export function noResults(strip: Strip): Strip {
   return { ...strip, fPages: 0, offset: 0, prev: false, next: false };
 }
 
-export interface NextStep {
+interface NextStep {
   readonly strip: Strip;
   /** Page index (from 0) to fetch into the new slide, in paged mode. */
   readonly fetch: number | null;
@@ -71,7 +71,7 @@ export function stepNext(strip: Strip): NextStep {
   };
 }
 
-export interface PrevStep {
+interface PrevStep {
   readonly strip: Strip;
   /** Slide (from 1) to remove: paged mode refetches a page when stepping forward again. */
   readonly remove: number | null;

@@ -15,7 +15,7 @@ import { SLOT_COUNT, STARTERS, type PlacedCard, type SquadCard } from '../common
 const BADGE_LIFT = 9;
 
 /** Draws the card placed on slot k with the chemistry marks of the last recount. */
-export type PlacedCardRenderer<C extends SquadCard> = (k: number, placed: PlacedCard<C>, chemistry: SafeHtml) => SafeHtml;
+type PlacedCardRenderer<C extends SquadCard> = (k: number, placed: PlacedCard<C>, chemistry: SafeHtml) => SafeHtml;
 
 export class BuilderPitch<C extends SquadCard = BuilderCard> {
   state: SquadState<C> = createSquadState<C>(BUILDER_RULES);
@@ -43,10 +43,6 @@ export class BuilderPitch<C extends SquadCard = BuilderCard> {
   /** Count maps of the last recount, for expected chemistry and suggestions. */
   get counts(): CountMaps {
     return this.last?.counts ?? EMPTY_COUNTS;
-  }
-
-  get formation(): string {
-    return this.state.squad.formation;
   }
 
   /** Slot k's element: the starting slots by id, the bench by order. */

@@ -9,13 +9,13 @@ import { imageUrl } from '../frame/request';
 import { makeRoundNumber, slotValue, type SaveForm } from '../common/squad/saveform';
 import { STARTERS } from '../common/squad/slots';
 
-export const PRICES_PATH = '/en/prices24';
+const PRICES_PATH = '/en/prices24';
 
 /** What a missing, 0 or empty price is shown as. */
-export const NO_PRICE = '0k';
+const NO_PRICE = '0k';
 
 /** The starting cards to price: line ids in slot order, and those marked untradeable. */
-export interface PricedLines {
+interface PricedLines {
   readonly ids: readonly string[];
   readonly untradeable: ReadonlySet<string>;
 }
@@ -39,7 +39,7 @@ export function pricesAddress(ids: readonly string[]): string {
 }
 
 /** One row of the breakdown, with its prices as shown. */
-export interface PriceRow {
+interface PriceRow {
   readonly face: string;
   readonly name: string;
   readonly untradeable: boolean;
@@ -48,7 +48,7 @@ export interface PriceRow {
   readonly pc: string;
 }
 
-export interface PricedEleven {
+interface PricedEleven {
   readonly rows: readonly PriceRow[];
   readonly consoleSum: number;
   readonly pcSum: number;
@@ -104,7 +104,7 @@ export function priceEleven(reply: unknown, untradeable: ReadonlySet<string>): P
 }
 
 /** The no-money icon of untradeable cards. */
-export function noMoney(): SafeHtml {
+function noMoney(): SafeHtml {
   return html`<span class="nomoney" role="img" aria-label="Untradeable"></span>`;
 }
 

@@ -4,17 +4,17 @@
 import { makeRoundNumber } from '../common/squad/saveform';
 
 /** A filter value with the label its chip shows. */
-export interface Labelled {
+interface Labelled {
   readonly id: string;
   readonly label: string;
 }
 
 /** Filters holding one value. */
-export type SingleKind = 'n' | 'l' | 't' | 'it' | 'ft';
+type SingleKind = 'n' | 'l' | 't' | 'it' | 'ft';
 /** Filters holding a list of labelled values. */
-export type ListKind = 'p' | 'awr' | 'dwr';
+type ListKind = 'p' | 'awr' | 'dwr';
 /** Filters holding a list of numbers 1 to 5, the label being the value. */
-export type NumberKind = 's' | 'w';
+type NumberKind = 's' | 'w';
 export type FilterKind = SingleKind | ListKind | NumberKind | 'pr';
 
 export interface BuilderFilters {
@@ -63,7 +63,7 @@ export function priceBound(text: string): number {
 }
 
 /** The texts of the "Min Buy Now:" and "Max Buy Now:" boxes. */
-export interface PriceBoxes {
+interface PriceBoxes {
   readonly min: string;
   readonly max: string;
 }
@@ -117,7 +117,7 @@ export function removeBuilderFilter(f: BuilderFilters, kind: FilterKind, value: 
   }
 }
 
-export function hasPriceFilter(f: BuilderFilters): boolean {
+function hasPriceFilter(f: BuilderFilters): boolean {
   return f.minb > 0 && f.maxb > 0;
 }
 
@@ -163,7 +163,7 @@ export function filterChips(f: BuilderFilters): Chip[] {
   return entries(f).map((e) => e.chip);
 }
 
-export const FILTERED_SEARCH_PATH = '/en/searches/b/24';
+const FILTERED_SEARCH_PATH = '/en/searches/b/24';
 
 /**
  * The paged address of the filtered search, ending in `&p=` for the page

@@ -6,7 +6,7 @@ import { html, type SafeHtml } from '../common/html';
 import { apiPath } from '../common/request-text';
 import { SQUAD_NAME_MAX } from '../common/squad/saveform';
 
-export const SAVE_PATH = '/en/app/savesquad24';
+const SAVE_PATH = '/en/app/savesquad24';
 export const SAVE_ERROR = 'An error occurred saving the squad. Please try again';
 
 /** `myid` is the stored user id, or 0 when none is stored. */

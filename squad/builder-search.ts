@@ -23,12 +23,12 @@ import {
 import { PAGE_SIZE, readBuilderReply, type BuilderSearchRecord } from '../common/squad/builder-record';
 import type { CountMaps } from '../common/squad/chemistry';
 
-export const NAME_SEARCH_PATH = '/en/searches/player24';
-export const NAME_SEARCH_DELAY = 500;
+const NAME_SEARCH_PATH = '/en/searches/player24';
+const NAME_SEARCH_DELAY = 500;
 const MIN_NAME_LENGTH = 2;
 const RESULTS_MARGIN = 20;
 
-export interface SearchHooks {
+interface SearchHooks {
   /** Count maps of the last recount: the expected chemistry of each result. */
   counts(): CountMaps;
   /** A result was tapped: place it on the slot being filled. */
@@ -130,10 +130,6 @@ export class BuilderSearch {
         this.searchClubs(clubSearch.value);
       });
     }
-  }
-
-  get isOpen(): boolean {
-    return !this.panel.hidden;
   }
 
   private show(): void {

@@ -43,7 +43,7 @@ import {
 } from '../common/squad/saveform';
 import { SLOT_COUNT, STARTERS, type PlacedCard } from '../common/squad/slots';
 
-export const DRAFT_SAVE_PATH = '/en/app/savesquad23';
+const DRAFT_SAVE_PATH = '/en/app/savesquad23';
 const SLIDE_MS = 400;
 const REVEAL_FIRST_MS = 200;
 const REVEAL_STEP_MS = 1000;
@@ -140,7 +140,7 @@ function drawBadges(): void {
 }
 
 /** `doChem`: the recount, drawn into the cards, the panel, the summary bar and the form. */
-export function doChem(): void {
+function doChem(): void {
   const rc = recount(state.squad, DRAFT_CHEMISTRY);
   last = rc;
   state = setSquadRating(state, rc.squadRating);
@@ -154,13 +154,13 @@ export function doChem(): void {
 }
 
 /** `doPos`: slot codes of the current formation, then a recount. */
-export function doPos(): void {
+function doPos(): void {
   state = applySlotCodes(state);
   doChem();
 }
 
 /** `formationchange`: the pitch layout, label and form field, then `doPos`. */
-export function formationchange(code: string): void {
+function formationchange(code: string): void {
   pitch.className = `builder builder20 form${code}`;
   state = changeFormation(state, code);
   setText('squadformationview', code);
@@ -180,7 +180,7 @@ function dropOn(from: number, to: number | null): DropOutcome {
 }
 
 /** `doDrop`: all 23 slots drop targets; a card is only ever swapped. */
-export function setUpDrop(): void {
+function setUpDrop(): void {
   doDrop(container, { targets: dropSlots, drop: dropOn });
 }
 
@@ -240,7 +240,7 @@ function closePanel(): void {
 }
 
 /** `captainSel`: requests and shows the captain offer. */
-export async function captainSel(): Promise<void> {
+async function captainSel(): Promise<void> {
   rowCounter = 0;
   openPanel();
   const ticket = ++offerTicket;
@@ -256,7 +256,7 @@ export async function captainSel(): Promise<void> {
 }
 
 /** `getDraftPlayer`: the offer of slot `cId`, from the cache or by a request. */
-export async function getDraftPlayer(): Promise<void> {
+async function getDraftPlayer(): Promise<void> {
   const k = cId;
   if (k === null) return;
   cancelReveal();
@@ -285,7 +285,7 @@ export async function getDraftPlayer(): Promise<void> {
 }
 
 /** `putPlayer`: the record onto slot `currentplayer`, replacing any card there. */
-export function putPlayer(record: DraftCardRecord): void {
+function putPlayer(record: DraftCardRecord): void {
   const k = currentSlot(state.form);
   if (k === null) return;
   playersList += `,${String(record.pid)}`;
@@ -296,7 +296,7 @@ export function putPlayer(record: DraftCardRecord): void {
 }
 
 /** `addDplayer`: the captain onto the first starting slot that fits its main position. */
-export function addDplayer(record: DraftCardRecord): void {
+function addDplayer(record: DraftCardRecord): void {
   const code = state.squad.formation;
   window.setTimeout(() => {
     formationchange(code);
@@ -325,7 +325,7 @@ function slide(el: HTMLElement, show: boolean): Promise<void> {
 }
 
 /** `startDraft`: drop targets, slot codes, chooser out and pitch in, the captain offer at once. */
-export function startDraft(): void {
+function startDraft(): void {
   setUpDrop();
   doPos();
   void slide(chooser, false)
@@ -337,7 +337,7 @@ export function startDraft(): void {
 }
 
 /** `setForm`: applies the formation and starts the draft. */
-export function setForm(code: string): void {
+function setForm(code: string): void {
   formationchange(code);
   startDraft();
 }
@@ -363,7 +363,7 @@ const CAPTIONS = [
 ] as const;
 
 /** `finishDraft`: fills and shows the summary; saves on the first call. */
-export function finishDraft(): void {
+function finishDraft(): void {
   const rc = last ?? recount(state.squad, DRAFT_CHEMISTRY);
   const totals = [rc.lineup.leagues, rc.lineup.nations, rc.lineup.clubs] as const;
   totals.forEach((map, n) => {
@@ -394,7 +394,7 @@ export function finishDraft(): void {
 }
 
 /** `saveSquad`: posts the whole form with the stored user id (0 without one); the reply is not read. */
-export async function saveSquad(): Promise<void> {
+async function saveSquad(): Promise<void> {
   const id = storedUserId();
   try {
     await postForm(apiPath(DRAFT_SAVE_PATH, [], [['myid', id === null || id === '' ? '0' : id]]), saveFormEntries(state.form));

@@ -6,7 +6,7 @@
 import { dropTarget, type DropSlot } from '../common/squad/droptarget';
 import type { DropOutcome } from '../common/squad/saveform';
 
-export interface DragHooks {
+interface DragHooks {
   /** The slots a card can land on, where they stand now. */
   targets(): DropSlot[];
   /** A card from slot `from` released on slot `to` (null: outside every slot). */

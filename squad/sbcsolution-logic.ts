@@ -5,7 +5,7 @@ import { icon } from '../frame/frame-markup';
 import { html, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
 
-export interface SolutionRow {
+interface SolutionRow {
   readonly id: string;
   readonly name: string;
   readonly chem: string;
@@ -13,7 +13,7 @@ export interface SolutionRow {
   readonly pc: string;
 }
 
-export interface SolutionList {
+interface SolutionList {
   readonly title: string;
   readonly rows: readonly SolutionRow[];
 }

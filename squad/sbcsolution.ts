@@ -11,7 +11,7 @@ import { readSolutionList, solutionRowMarkup, solutionTableMarkup } from './sbcs
 
 
 /** `loadSBCSoltion`: fetches and lists the solution squads of challenge `id`. */
-export async function loadSBCSoltion(id: string): Promise<void> {
+async function loadSBCSoltion(id: string): Promise<void> {
   let reply: unknown;
   try {
     reply = await getJson(apiPath('/en/app/sbcsolution24', [], [['id', id]]));

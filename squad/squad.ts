@@ -25,21 +25,21 @@ let area!: HTMLElement;
 let pitch!: BuilderPitch<SavedCard>;
 let prices!: PriceView;
 
-export function updatePrices(): void {
+function updatePrices(): void {
   prices.update(pitch.state.form);
 }
-export function doChem(): void {
+function doChem(): void {
   pitch.doChem();
 }
-export function doPos(): void {
+function doPos(): void {
   pitch.doPos();
 }
-export function formationchange(code: string): void {
+function formationchange(code: string): void {
   pitch.formationchange(code);
 }
 
 /** `makeSmallCardBuilder`: fills slot k's fields from the saved record; the pitch draws its card. */
-export function makeSmallCardBuilder(player: SquadPlayer, k: number): void {
+function makeSmallCardBuilder(player: SquadPlayer, k: number): void {
   pitch.update(restoreCard(pitch.state, k, savedCard(player), { shown: player.position, loyalty: player.loyalty }));
 }
 
@@ -52,7 +52,7 @@ function brickSlot(k: number, tile: string): void {
 }
 
 /** `loadSquad`: fetches the saved squad and draws it. */
-export async function loadSquad(id: string): Promise<void> {
+async function loadSquad(id: string): Promise<void> {
   let reply: unknown;
   try {
     reply = await getJson(apiPath('/en/app/fc24squad', [], [['id', id]]));

@@ -6,7 +6,7 @@ import { apiPath } from '../request-text';
 export type LabelValueMap = Record<string, { label: string; val: string | number }>;
 
 export const EVOLUTIONS_PATH = '/en/fc24/evolutions?appreq';
-export const EXPIRED_TEXT = '0 sec';
+const EXPIRED_TEXT = '0 sec';
 export const COIN_PICTURE = '/assets/img/fc24/fut-coin-single.png';
 export const EVO_PAGE_SIZE = 48;
 const HIDDEN_KEYS = ['raritysite', 'rarityimg'];
@@ -37,7 +37,7 @@ export function isExpired(dateExpires: unknown): boolean {
 }
 
 /** Digits of the integer part grouped in threes with commas: 25000 gives 25,000, 1500.75 gives 1,500. */
-export function groupThousands(value: unknown): string {
+function groupThousands(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   if (!Number.isFinite(n)) return '';
   const whole = Math.trunc(n);
@@ -57,7 +57,7 @@ export function pathsPath(lineId: string): string {
   return apiPath('/en/evo/fc24/evolutions', [lineId], ['appreq']);
 }
 
-export interface PathsAnswer {
+interface PathsAnswer {
   /** Final cards of the paths, the best first. */
   paths: Record<string, unknown>[];
   origplayer: Record<string, unknown> | null;
@@ -89,7 +89,7 @@ export interface LevelSection {
   challenges: string[];
 }
 
-export interface EvoAnswer {
+interface EvoAnswer {
   name: string;
   players: Record<string, unknown>[];
   levels: LevelSection[];
@@ -124,8 +124,8 @@ export function arrayRemove<T>(list: readonly T[], value: unknown): T[] {
   return list.filter((v) => (v as unknown) != value);
 }
 
-export type SortDir = 'high' | 'low';
-export interface SortRule {
+type SortDir = 'high' | 'low';
+interface SortRule {
   stat: string;
   dir: SortDir;
 }

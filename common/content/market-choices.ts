@@ -4,10 +4,9 @@
 export type MarketPlatform = 'console' | 'pc';
 export type MarketMode = 'live' | 'daily';
 
-export const MARKET_PLATFORMS: readonly MarketPlatform[] = ['console', 'pc'];
 export const MARKET_MODES: readonly MarketMode[] = ['live', 'daily'];
 
-export interface MarketKind {
+interface MarketKind {
   readonly kind: string;
   readonly label: string;
 }

@@ -2,7 +2,7 @@
 // list answer, the toggle reply and the filter. Pure: no DOM.
 import { apiPath, isToken, queryString } from '../request-text';
 
-export interface Promo {
+interface Promo {
   /** The button's text. */
   label: string;
   code: string;
@@ -16,10 +16,6 @@ export const PROMOS: readonly Promo[] = [
   { label: 'Winter Wildcards', code: 'ww', tracker: 'winter-wildcard-token-tracker' },
   { label: 'WC Swaps', code: 'wc', tracker: 'worldcup-token-tracker' },
 ];
-
-export function promoByCode(code: string): Promo | undefined {
-  return PROMOS.find((p) => p.code === code);
-}
 
 /** `myid` of the requests: the stored user id, or the text "null" with none. */
 function myid(userId: string | null): string {
@@ -39,7 +35,7 @@ export function storedUserId(value: string | null): string | null {
   return value === null || value === '' ? null : value;
 }
 
-export interface TokenInfo {
+interface TokenInfo {
   type: string;
   title: string;
   subtitle: string;
@@ -55,7 +51,7 @@ export interface Token {
   expired: boolean;
 }
 
-export interface TrackerAnswer {
+interface TrackerAnswer {
   /** `totalcomplete` read as a whole number. */
   owned: number;
   /** `totalcomplete` as sent. */
@@ -73,7 +69,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A count sent as text or number, as a whole number (0 when it is neither). */
-export function wholeNumber(value: unknown): number {
+function wholeNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? parseInt(value, 10) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
@@ -112,7 +108,7 @@ export function ownedAfter(owned: number, result: 'added' | 'deleted' | null): n
   return result === 'added' ? owned + 1 : result === 'deleted' ? owned - 1 : owned;
 }
 
-export interface FilterEntry {
+interface FilterEntry {
   label: string;
   key: string;
 }

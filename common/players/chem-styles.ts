@@ -4,9 +4,9 @@ import { IN_GAME_STAT_KEYS, type InGameStat } from './position-ratings';
 
 /** The seven goalkeeper keys in the order of the goalkeeper boost lists; SPD (att5) is recomputed, never boosted. */
 export const GK_STAT_KEYS = ['att1', 'att2', 'att3', 'att4', 'acceleration', 'sprintspeed', 'att6'] as const;
-export type GkStat = (typeof GK_STAT_KEYS)[number];
+type GkStat = (typeof GK_STAT_KEYS)[number];
 
-export type ChemGroup = 'goalkeeper' | 'special' | 'attacking' | 'midfield' | 'defending';
+type ChemGroup = 'goalkeeper' | 'special' | 'attacking' | 'midfield' | 'defending';
 
 /** The chooser's outfield headings; the goalkeeper group has none. */
 export const CHEM_GROUP_HEADINGS: Readonly<Record<Exclude<ChemGroup, 'goalkeeper'>, string>> = {

@@ -27,7 +27,7 @@ export function parseFavourites(text: string | null): FavouriteId[] {
 }
 
 /** Two entries name the same id: 123 and "123" are equal. */
-export function sameId(a: FavouriteId, b: FavouriteId): boolean {
+function sameId(a: FavouriteId, b: FavouriteId): boolean {
   return String(a).trim() === String(b).trim();
 }
 

@@ -8,7 +8,7 @@ import { records } from '../record';
 export const LATEST_PATH = '/en/fc24/players/latest?appreq';
 /** The popular list, shared by the home screen and the popular players screen. */
 export const POPULAR_PATH = apiPath('/en/popular', [], ['appreq']);
-export const FAVOURITES_PATH = '/en/app/favourites24';
+const FAVOURITES_PATH = '/en/app/favourites24';
 
 /** The age the server gives a price that was never updated. */
 export const NEVER_UPDATED = '53 year';
@@ -27,12 +27,12 @@ export function lineIdOf(value: unknown): string | number | null {
 }
 
 /** Absent, null, empty or the number 0 stand for no price. */
-export function hasPrice(value: unknown): value is string | number {
+function hasPrice(value: unknown): value is string | number {
   if (typeof value === 'number') return value !== 0 && Number.isFinite(value);
   return typeof value === 'string' && value !== '';
 }
 
-export interface CardPrices {
+interface CardPrices {
   console: string;
   pc: string;
 }
@@ -49,7 +49,7 @@ export function favouritesPath(list: readonly FavouriteId[]): string {
   return `${FAVOURITES_PATH}?ids=${list.map((id) => encodeURIComponent(String(id))).join(',')}`;
 }
 
-export interface FavouritePrices {
+interface FavouritePrices {
   lineid: string | number | null;
   consolebin: string;
   pcbin: string;

@@ -4,7 +4,7 @@
 import { apiPath, isDotsOnly } from '../request-text';
 import { CLUBS, HEROES, LEAGUES } from '../catalogue';
 
-export const LOWEST_PATH = '/en/lowest-price-ratings';
+const LOWEST_PATH = '/en/lowest-price-ratings';
 
 export interface LowestFilters {
   /** Base address of the request, with the item type chosen last. */
@@ -92,7 +92,7 @@ export function readLowest(reply: unknown): LowestReply {
   return { headers, rows, items };
 }
 
-export interface PositionGroup {
+interface PositionGroup {
   readonly label: string;
   /** Sent as `p`. */
   readonly code: string;

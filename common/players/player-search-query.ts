@@ -9,7 +9,7 @@ import { clubsOfLeague, LEAGUE_PICKER_ORDER, nationById } from '../catalogue';
 export type Pair = readonly [min: string, max: string];
 export type WorkRateLevel = 'high' | 'med' | 'low';
 export type WorkRateKind = 'att' | 'def';
-export type Platform = 'xbox' | 'pc';
+type Platform = 'xbox' | 'pc';
 
 /** Work-rate levels in the order the query lists them. */
 export const WORK_RATE_LEVELS: readonly WorkRateLevel[] = ['high', 'med', 'low'];
@@ -26,7 +26,7 @@ export const POSITION_ROWS: readonly (readonly string[])[] = [
 ];
 
 /** The order in which ticked positions go into the query, whatever order they were tapped in. */
-export const POSITION_QUERY_ORDER: readonly string[] = [
+const POSITION_QUERY_ORDER: readonly string[] = [
   'ST', 'CF', 'CAM', 'CM', 'CDM', 'RF', 'RW', 'RM', 'LF', 'LW', 'LM', 'RWB', 'RB', 'LWB', 'LB', 'CB', 'GK',
 ];
 
@@ -131,13 +131,13 @@ export interface SearchForm {
   readonly stats: Readonly<Record<string, Pair>>;
 }
 
-export const PAIR_STARTS = {
+const PAIR_STARTS = {
   skills: ['1', '5'],
   weakfoot: ['1', '5'],
   age: ['15', '50'],
   height: ['155', '207'],
 } as const satisfies Record<string, Pair>;
-export const STAT_START: Pair = ['0', '99'];
+const STAT_START: Pair = ['0', '99'];
 
 export function startForm(): SearchForm {
   return {
@@ -249,7 +249,7 @@ export function requestHashes(query: string): string {
   return parts.join('&');
 }
 
-export const PLAYER_SEARCH_PATH = '/en/fc24/players';
+const PLAYER_SEARCH_PATH = '/en/fc24/players';
 
 /** The first list of `players`: the whole database, unfiltered. */
 export const FIRST_LIST_PATH = `${PLAYER_SEARCH_PATH}?appreq`;
@@ -284,7 +284,7 @@ const PAIR_KEYS = { 'skills[]': 'skills', 'weakfoot[]': 'weakfoot', 'age[]': 'ag
 const STAT_FIELD = /^(min|max)(.+)$/;
 
 /** The form refilled from a results address, and the card type code the address names (set later, once the options exist). */
-export interface Refill {
+interface Refill {
   readonly form: SearchForm;
   readonly release: string | null;
 }
@@ -374,11 +374,6 @@ export function refillForm(hashes: string, screen: SearchScreen): Refill {
     }
   }
   return { form: { ...form, stats }, release };
-}
-
-/** Position toggle: on when off, off when on. */
-export function togglePosition(positions: readonly string[], code: string): string[] {
-  return positions.includes(code) ? positions.filter((p) => p !== code) : [...positions, code];
 }
 
 /** The foot button that looks on for a foot value: "Left" for `left`, "Right" for any other value, none when empty. */

@@ -26,7 +26,7 @@ export const RESULTS_PAGE_SIZE = 25;
 export const NO_RESULTS_TEXT = 'No results found :(';
 
 /** What a list reply is: rows, "no results" (`null`), or a failure that leaves the screen as it is. */
-export type ListReply = { kind: 'rows'; rows: readonly unknown[] } | { kind: 'none' } | { kind: 'failed' };
+type ListReply = { kind: 'rows'; rows: readonly unknown[] } | { kind: 'none' } | { kind: 'failed' };
 
 export function readListReply(reply: unknown): ListReply {
   if (Array.isArray(reply)) return { kind: 'rows', rows: reply as unknown[] };

@@ -4,7 +4,7 @@
 // the numbers agree everywhere. Pure: no DOM.
 
 /** The 29 in-game stats in the order of the outfield boost lists, with the label the Stats tab shows. */
-export const IN_GAME_STATS = [
+const IN_GAME_STATS = [
   ['acceleration', 'Acceleration'],
   ['sprintspeed', 'Sprint Speed'],
   ['positioning', 'Positioning'],
@@ -42,7 +42,7 @@ export const IN_GAME_STAT_KEYS: readonly InGameStat[] = IN_GAME_STATS.map(([k]) 
 export const FACE_STAT_KEYS = ['att1', 'att2', 'att3', 'att4', 'att5', 'att6'] as const;
 export type FaceStat = (typeof FACE_STAT_KEYS)[number];
 
-export type StatValues = Readonly<Record<InGameStat, number>>;
+type StatValues = Readonly<Record<InGameStat, number>>;
 
 /** Terms in the order they are added: the order fixes the rounding of near halves. */
 type Terms = readonly (readonly [InGameStat, number])[];

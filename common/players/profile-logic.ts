@@ -4,10 +4,10 @@
 import { FACE_STAT_KEYS, type FaceStat, type InGameStat, IN_GAME_STAT_KEYS, type PositionRating, wholeNumber } from './position-ratings';
 
 export type Band = 'lowest' | 'low' | 'medium' | 'high' | 'highest';
-export const BANDS: readonly Band[] = ['lowest', 'low', 'medium', 'high', 'highest'];
+const BANDS: readonly Band[] = ['lowest', 'low', 'medium', 'high', 'highest'];
 
 /** Lower bounds of the bands above `lowest`, in band order. */
-export const BAND_THRESHOLDS: readonly (readonly [Band, number])[] = [
+const BAND_THRESHOLDS: readonly (readonly [Band, number])[] = [
   ['highest', 85],
   ['high', 75],
   ['medium', 65],
@@ -27,7 +27,7 @@ export function bandClass(band: unknown): string {
 }
 
 /** Card types whose badge place shows the league logo and no club badge. */
-export const LEAGUE_BADGE_RARES: readonly number[] = [72, 172, 929, 135];
+const LEAGUE_BADGE_RARES: readonly number[] = [72, 172, 929, 135];
 
 /** What the card's badge places show: `league` = the league logo alone, `club` = club badge and league logo. */
 export function badgeRule(rare: unknown): 'league' | 'club' {
@@ -35,7 +35,7 @@ export function badgeRule(rare: unknown): 'league' | 'club' {
 }
 
 /** Card types that never show the "Sold Prices" buttons. */
-export const NO_SOLD_PRICES_RARES: readonly number[] = [47, 48, 52, 53];
+const NO_SOLD_PRICES_RARES: readonly number[] = [47, 48, 52, 53];
 
 /** The "Sold Prices" buttons stay for a rated-75-or-rare pack card of a type that has sales. */
 export function soldPricesShown(player: { rating?: unknown; rare?: unknown; inpacks?: unknown }): boolean {
@@ -44,7 +44,7 @@ export function soldPricesShown(player: { rating?: unknown; rare?: unknown; inpa
   return (rating >= 75 || rare > 1) && !NO_SOLD_PRICES_RARES.includes(rare) && wholeNumber(player.inpacks) === 1;
 }
 
-export type AccelType =
+type AccelType =
   | 'Explosive'
   | 'Mostly Explosive'
   | 'Controlled Explosive'
@@ -87,7 +87,7 @@ export function accelType(v: { agility: unknown; strength: unknown; acceleration
   return 'Controlled';
 }
 
-export interface StatBlock {
+interface StatBlock {
   title: string;
   face: FaceStat;
   rows: readonly (readonly [label: string, key: InGameStat])[];
@@ -166,7 +166,7 @@ export function workRate(value: unknown): { text: string; cls: string } | null {
 }
 
 /** A PlayStyle tile: the key names the picture, the text goes under it. */
-export interface PlayStyleTile {
+interface PlayStyleTile {
   key: string;
   text: string;
 }
@@ -197,7 +197,7 @@ export function otherVersions<T>(otherscount: unknown, others: unknown): T[] {
   return wholeNumber(otherscount) > 0 && Array.isArray(others) ? (others as T[]) : [];
 }
 
-export interface PitchSpot {
+interface PitchSpot {
   code: string;
   rating: PositionRating;
   /** px from the pitch's bottom edge */

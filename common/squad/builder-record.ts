@@ -89,7 +89,7 @@ function optionalText(v: unknown): string | null {
 }
 
 /** One record of a reply, or null when it lacks what a card needs (ids, rating, position). */
-export function readBuilderRecord(value: unknown): BuilderSearchRecord | null {
+function readBuilderRecord(value: unknown): BuilderSearchRecord | null {
   if (typeof value !== 'object' || value === null) return null;
   const r = value as Record<string, unknown>;
   const lineid = num(r.lineid);

@@ -7,7 +7,7 @@
 import { HERO_CLUB, ICON_CLUB, ICON_LEAGUE } from '../catalogue-ids';
 import { STARTERS, FIRST_RESERVE, isInPosition, type Squad, type SquadCard } from './slots';
 
-export type CardKind = 'hero' | 'icon' | 'other';
+type CardKind = 'hero' | 'icon' | 'other';
 
 /** Where the builder's recount and the draft's differ. */
 export interface ChemistryRules {
@@ -25,8 +25,8 @@ export const BUILDER_CHEMISTRY: ChemistryRules = {
   hiddenLeagues: [ICON_LEAGUE],
 };
 
-export const DRAFT_HERO_RARES: readonly number[] = [-1, 172, 173, 929, 135];
-export const DRAFT_ICON_RARES: readonly number[] = [12, 129, 84, 153, 155];
+const DRAFT_HERO_RARES: readonly number[] = [-1, 172, 173, 929, 135];
+const DRAFT_ICON_RARES: readonly number[] = [12, 129, 84, 153, 155];
 
 /** The draft marks them by card type code, gives no icon bonus and draws the icons' league like any other. */
 export const DRAFT_CHEMISTRY: ChemistryRules = {
@@ -41,12 +41,12 @@ export interface Manager {
 }
 
 /** A manager counts once both his nation and his league are chosen. */
-export function managerCounts(manager: Manager | null | undefined): manager is Manager {
+function managerCounts(manager: Manager | null | undefined): manager is Manager {
   return !!manager && manager.nation !== 0 && manager.league !== 0;
 }
 
-export type RowKind = 'club' | 'nation' | 'league';
-export type Level = 0 | 1 | 2 | 3;
+type RowKind = 'club' | 'nation' | 'league';
+type Level = 0 | 1 | 2 | 3;
 export type IconColour = 'blue' | 'yellow' | 'grey';
 
 interface RowShape {
@@ -58,7 +58,7 @@ interface RowShape {
   readonly groups: readonly number[];
 }
 
-export const ROW_SHAPES: Readonly<Record<RowKind, RowShape>> = {
+const ROW_SHAPES: Readonly<Record<RowKind, RowShape>> = {
   club: { thresholds: [2, 4, 7], suffix: '7', groups: [2, 2, 3] },
   nation: { thresholds: [2, 5, 8], suffix: '6', groups: [2, 3, 3] },
   league: { thresholds: [3, 5, 8], suffix: '5', groups: [3, 2, 3] },
@@ -81,7 +81,7 @@ export interface ChemistryRow {
   readonly groups: readonly number[];
 }
 
-export interface CardChemistry {
+interface CardChemistry {
   readonly slot: number;
   /** Out of position: an exclamation mark instead of the diamonds. */
   readonly inPosition: boolean;
@@ -109,12 +109,12 @@ export interface Recount {
   readonly lineup: CountMaps;
 }
 
-export function levelOf(kind: RowKind, count: number): Level {
+function levelOf(kind: RowKind, count: number): Level {
   const [one, two, three] = ROW_SHAPES[kind].thresholds;
   return count >= three ? 3 : count >= two ? 2 : count >= one ? 1 : 0;
 }
 
-export function levelCode(kind: RowKind, level: Level): string {
+function levelCode(kind: RowKind, level: Level): string {
   return level === 0 ? '0' : `${level}.${ROW_SHAPES[kind].suffix}`;
 }
 

@@ -30,8 +30,8 @@ export function drawFormations(random: () => number = Math.random, count = 5): s
   return held.map((n) => DRAFT_FORMATIONS[n - 1] ?? '');
 }
 
-export const DRAFT_LEAGUES = '13,19,2118,53,16,39,31';
-export const DRAFT_LEGENDS = '';
+const DRAFT_LEAGUES = '13,19,2118,53,16,39,31';
+const DRAFT_LEGENDS = '';
 export const EXCLUSION_START = ',0';
 
 /** One entry of a captain or pick offer. */
@@ -107,7 +107,7 @@ export function toDraftCard(record: DraftCardRecord): DraftCard {
 }
 
 /** Slot codes a captain may go on besides its own main position. */
-export const CAPTAIN_FITS: Readonly<Record<string, readonly string[]>> = {
+const CAPTAIN_FITS: Readonly<Record<string, readonly string[]>> = {
   GK: [],
   CB: [],
   RB: ['RWB'],
@@ -164,7 +164,7 @@ export function mostCommon(counts: ReadonlyMap<number, number>): { id: number; c
   return best;
 }
 
-export type Line = 'defender' | 'midfielder' | 'attacker';
+type Line = 'defender' | 'midfielder' | 'attacker';
 const LINES: Readonly<Record<string, Line>> = {
   ST: 'attacker', CF: 'attacker', LW: 'attacker', LF: 'attacker', RW: 'attacker', RF: 'attacker',
   LM: 'midfielder', RM: 'midfielder', CAM: 'midfielder', CM: 'midfielder', CDM: 'midfielder',

@@ -5,7 +5,7 @@
 // and slides back.
 
 /** Compatible with DOMRect. */
-export interface Rect {
+interface Rect {
   readonly left: number;
   readonly top: number;
   readonly width: number;

@@ -2,7 +2,7 @@
 // eleven starting slots, kept as data so the pitch style sheet can be
 // generated from it.
 
-export type PositionCode =
+type PositionCode =
   | 'GK'
   | 'RWB'
   | 'RB'
@@ -31,7 +31,7 @@ export type Placement =
   | { readonly side: 'left' | 'right'; readonly offset: number; readonly top: number }
   | { readonly side: 'centre'; readonly top: number };
 
-export interface Formation {
+interface Formation {
   readonly code: string;
   /** Codes of slots 0 to 10: slot 0 is always GK, then back line to front line, right before left. */
   readonly positions: readonly PositionCode[];

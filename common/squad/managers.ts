@@ -5,7 +5,7 @@
 import { apiPath } from '../request-text';
 import { leagueById, nationById } from '../catalogue';
 
-export const MANAGERS_PATH = '/en/buildermanager/24';
+const MANAGERS_PATH = '/en/buildermanager/24';
 
 /** The one manager drawn with the icon design, whatever his rating. */
 export const ICON_MANAGER_ID = 1269762;
@@ -21,12 +21,12 @@ const LEAGUE_IDS: readonly number[] = [
   66, 308, 65, 330, 3006, 350, 50, 347, 53, 54, 56, 189, 68, 2172, 332, 39,
 ];
 
-export interface ManagerNation {
+interface ManagerNation {
   readonly id: number;
   readonly name: string;
 }
 
-export interface ManagerLeague {
+interface ManagerLeague {
   readonly id: number;
   readonly abbr: string;
   readonly name: string;
@@ -41,10 +41,6 @@ export const MANAGER_LEAGUES: readonly ManagerLeague[] = LEAGUE_IDS.map((id) => 
 
 export function managerLeague(id: number): ManagerLeague | undefined {
   return MANAGER_LEAGUES.find((l) => l.id === id);
-}
-
-export function isManagerNation(id: number): boolean {
-  return NATION_IDS.includes(id);
 }
 
 export function managersAddress(nation: number | string): string {

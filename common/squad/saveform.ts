@@ -19,11 +19,11 @@ import {
 
 export const SLOT_FIELDS = ['line', 'position', 'chemistry', 'rating', 'rare', 'loyalty', 'style', 'club', 'untradeable'] as const;
 export type SlotField = (typeof SLOT_FIELDS)[number];
-export type SlotFieldName = `player${number}-${SlotField}`;
+type SlotFieldName = `player${number}-${SlotField}`;
 
 const HEAD_FIELDS = ['squadname', 'currentplayer', 'formation'] as const;
 const TAIL_FIELDS = ['manager', 'managerleague', 'squadrating', 'totalchem', 'starrating', 'ps3price', 'pcprice', 'xboxprice'] as const;
-export type SquadFieldName = (typeof HEAD_FIELDS)[number] | (typeof TAIL_FIELDS)[number];
+type SquadFieldName = (typeof HEAD_FIELDS)[number] | (typeof TAIL_FIELDS)[number];
 export type SaveFieldName = SquadFieldName | SlotFieldName;
 
 /** The save form: field name to value, as posted. */
@@ -53,7 +53,7 @@ const SLOT_START: Readonly<Record<SlotField, string>> = {
 };
 
 /** Where the builder's engine and the draft's differ. */
-export interface SquadRules {
+interface SquadRules {
   /** A card dropped on an empty slot moves there (builder); otherwise it slides back (draft). */
   readonly moves: boolean;
   /** Placement writes loyalty "1" and drops carry it (draft); otherwise loyalty stays with its slot. */
@@ -230,7 +230,7 @@ export function removeCard<C extends SquadCard>(state: SquadState<C>, k: number)
 /** swap: the two cards changed places; move: the card went to an empty slot; none: nothing changed (the card slides back). */
 export type DropOutcome = 'swap' | 'move' | 'none';
 
-export interface DropResult<C extends SquadCard = SquadCard> {
+interface DropResult<C extends SquadCard = SquadCard> {
   readonly state: SquadState<C>;
   readonly outcome: DropOutcome;
 }

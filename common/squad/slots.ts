@@ -8,14 +8,6 @@ export const SLOT_COUNT = 23;
 export const STARTERS = 11;
 export const FIRST_RESERVE = 18;
 
-export type SlotRole = 'goalkeeper' | 'outfield' | 'substitute' | 'reserve';
-
-export function slotRole(index: number): SlotRole {
-  if (index === 0) return 'goalkeeper';
-  if (index < STARTERS) return 'outfield';
-  return index < FIRST_RESERVE ? 'substitute' : 'reserve';
-}
-
 export function isStarter(index: number): boolean {
   return index >= 0 && index < STARTERS;
 }

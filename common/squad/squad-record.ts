@@ -22,7 +22,7 @@ export interface SquadPlayer {
   readonly prices: Readonly<Record<(typeof PRICE_KEYS)[number], string>>;
 }
 
-export const PRICE_KEYS = ['ps3maxprice', 'maxprice', 'pcmaxprice', 'ps3minprice', 'minprice', 'pcminprice'] as const;
+const PRICE_KEYS = ['ps3maxprice', 'maxprice', 'pcmaxprice', 'ps3minprice', 'minprice', 'pcminprice'] as const;
 
 export interface Brick {
   readonly c: number;
@@ -30,14 +30,14 @@ export interface Brick {
   readonly n: number;
 }
 
-export type SlotView =
+type SlotView =
   | { readonly kind: 'card'; readonly player: SquadPlayer }
   | { readonly kind: 'brick'; readonly brick: Brick }
   /** A locked slot of a squad whose bricks are not sent: the brick picture alone. */
   | { readonly kind: 'brickbg' }
   | { readonly kind: 'empty' };
 
-export interface SavedSquad {
+interface SavedSquad {
   readonly formation: string;
   readonly name: string;
   /** Slots 0..22 in the order they are drawn. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MARKET_KINDS, kindLabel } from '../../common/content/market-choices';
 import { chartPath, localeNumber, lowestValue, marketChartLook, marketSeries, readChartPoints, readSummary, startChoice, summaryPath, type MarketChoice } from '../../content/market-logic';
-import { stockChartOption } from '../../players/stock-chart-logic';
+import { stockChartOption } from '../../charts/stock-chart-logic';
 
 describe('requests', () => {
   it.each<[string, MarketChoice, string, string]>([

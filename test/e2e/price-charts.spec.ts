@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 import { getPriceSeries } from '../../server/db/cards';
-import { RANGE_BUTTONS, dateInputValue, rangeFor } from '../../players/stock-chart-logic';
+import { RANGE_BUTTONS, dateInputValue, rangeFor } from '../../charts/stock-chart-logic';
 
 const db = openDatabase(':memory:', readConfig().seed);
 

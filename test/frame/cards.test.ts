@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { makeCard, makeSmallCard, ratingChip } from '../../frame/cards';
-import { type PlayerCardRecord } from '../../common/card-record';
+import type { PlayerCardRecord } from '../../common/card-record';
 
 const base: PlayerCardRecord = {
   pid: 200104,

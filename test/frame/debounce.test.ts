@@ -17,7 +17,6 @@ describe('search debounce', () => {
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(ran).toEqual(['second']);
-    expect(timer.pending).toBe(false);
   });
 
   it('cancel drops the pending run', () => {

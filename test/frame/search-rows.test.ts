@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { champsRow, playerHitRow } from '../../frame/search-rows';
-import { type SearchHitRecord } from '../../common/card-record';
+import type { SearchHitRecord } from '../../common/card-record';
 
 const hit: SearchHitRecord = {
   lineid: 101,

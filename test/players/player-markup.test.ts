@@ -1,18 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import {
-  badgesMarkup,
-  cardClass,
-  cardMarkup,
-  infoStripMarkup,
-  otherVersionsMarkup,
-  pitchMarkup,
-  playStyleTilesMarkup,
-  priceBodyMarkup,
-  screenMarkup,
-  statsMarkup,
-  titleMarkup,
-} from '../../players/player-markup';
+import { badgesMarkup, cardClass, cardMarkup, infoStripMarkup, otherVersionsMarkup, pitchMarkup, playStyleTilesMarkup, priceBodyMarkup, screenMarkup, statsMarkup, titleMarkup } from '../../players/player-markup';
 import { IN_GAME_STAT_KEYS } from '../../common/players/position-ratings';
 import { dom, texts } from './markup-fixture';
 

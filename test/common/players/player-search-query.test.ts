@@ -12,7 +12,6 @@ import {
   startForm,
   STAT_QUERY_ORDER,
   STAT_GROUPS,
-  togglePosition,
   type SearchForm,
 } from '../../../common/players/player-search-query';
 
@@ -29,7 +28,7 @@ describe('buildQuery', () => {
     { name: 'an untouched form sends the rating pair and the platform only', form: form(), query: `${BASE}&console=xbox` },
     {
       name: 'positions go in the fixed order whatever order they were tapped in',
-      form: form({ positions: togglePosition(togglePosition([], 'GK'), 'ST') }),
+      form: form({ positions: ['GK', 'ST'] }),
       query: `${BASE}&positions[]=ST&positions[]=GK&console=xbox`,
     },
     {

@@ -9,7 +9,7 @@ import {
   tooltipItems,
   tooltipMarkup,
   type StockChartLook,
-} from '../../players/stock-chart-logic';
+} from '../../charts/stock-chart-logic';
 
 const local = (y: number, m: number, d: number, h = 0): number => new Date(y, m - 1, d, h).getTime();
 

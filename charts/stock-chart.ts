@@ -41,7 +41,7 @@ export interface StockChartSpec extends Omit<StockChartLook, 'zoom' | 'zoomable'
   onLegendTap?: (name: string, visible: boolean) => void;
 }
 
-export interface StockChart {
+interface StockChart {
   readonly chart: EChartsType;
   dispose(): void;
 }

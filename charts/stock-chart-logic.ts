@@ -25,7 +25,7 @@ export interface StockSeries {
 }
 
 /** A horizontal line across the plot at a value. */
-export interface PlotLine {
+interface PlotLine {
   value: number;
   color: string;
   width: number;
@@ -62,7 +62,7 @@ export interface StockChartLook {
   fillOpacity: number;
 }
 
-export type StockOption = ComposeOption<
+type StockOption = ComposeOption<
   | LineSeriesOption
   | DataZoomComponentOption
   | GridComponentOption
@@ -179,7 +179,7 @@ export function stockChartOption(look: StockChartLook): StockOption {
   };
 }
 
-export interface TooltipItem {
+interface TooltipItem {
   time: number;
   name: string;
   color: string;
@@ -209,7 +209,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The tooltip's time, in the phone's time zone: "Tue, 6 Feb 2024" and, with the hour, ", 14:00". */
-export function tooltipTime(ms: number, mode: 'datetime' | 'date'): string {
+function tooltipTime(ms: number, mode: 'datetime' | 'date'): string {
   const d = new Date(ms);
   const date = `${DAYS[d.getDay()] ?? ''}, ${d.getDate()} ${MONTHS[d.getMonth()] ?? ''} ${d.getFullYear()}`;
   return mode === 'date' ? date : `${date}, ${two(d.getHours())}:${two(d.getMinutes())}`;
@@ -239,7 +239,7 @@ export function dataExtent(series: readonly Pick<StockSeries, 'data'>[]): [numbe
   return min <= max ? [min, max] : null;
 }
 
-export interface RangeButton {
+interface RangeButton {
   key: string;
   text: string;
   /** Calendar months back from the last point; absent for "YTD" and "All". */

@@ -25,7 +25,7 @@ import type { PlayerSearchRow } from '../common/players/player-search-rows';
 export const LEAGUE_PICKER = LEAGUE_PICKER_ORDER.map((id) => ({ id, name: leagueById(id)?.name ?? String(id) }));
 
 /** The select names that differ between the two screens. */
-export function playstyleSelectName(screen: SearchScreen): string {
+function playstyleSelectName(screen: SearchScreen): string {
   return screen === 'players' ? 'playstyle1' : 'playstyle';
 }
 
