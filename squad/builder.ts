@@ -2,10 +2,8 @@
 // bench of seven substitutes and five reserves, chemistry and squad rating
 // counted as cards are placed, moved and removed. No device bridge here.
 import '../www/css/builder.css';
-import { checkLogin, openScreen, screenAddress } from '../frame/frame';
+import { checkLogin } from '../frame/frame';
 import { html } from '../common/html';
-import { storedUserId } from '../frame/login';
-import { postForm } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { CardMenu } from './builder-card-menu';
 import { bindFormationList } from './builder-formation-list';
@@ -15,7 +13,8 @@ import { builderAreaMarkup, cardMenuMarkup, chemPanelMarkup, filterMenusMarkup, 
 import { BuilderPitch } from './builder-pitch';
 import { PriceView, bindPriceBreakdown } from './builder-price-view';
 import { priceBreakdownMarkup } from './builder-prices';
-import { SAVE_ERROR, saveAddress, savedSquadId, savePopupMarkup } from './builder-save';
+import { savePopupMarkup } from './builder-save';
+import { bindSavePopup } from './builder-save-popup';
 import { BuilderSearch } from './builder-search';
 import { doDrop } from './pitch-drag';
 import { bindLinksPanel } from './pitch-links-panel';
@@ -30,7 +29,6 @@ import {
   initialSaveForm,
   placeCard,
   removeCard,
-  saveFormEntries,
   selectSlot,
   setManagerFields,
   setSquadName,
@@ -45,7 +43,6 @@ let pitch!: BuilderPitch;
 let prices!: PriceView;
 let search!: BuilderSearch;
 let cardMenu!: CardMenu;
-let nameInput!: HTMLInputElement;
 
 function scrollTop(): void {
   area.scrollTop = 0;
@@ -120,25 +117,6 @@ function placeManager(m: PlacedManager): void {
   doChem();
 }
 
-/** `saveSquad`: posts the whole save form; a squad id opens the saved squad, anything else is an error. */
-async function saveSquad(event?: Event): Promise<void> {
-  event?.preventDefault();
-  pitch.update(setSquadName(pitch.state, nameInput.value));
-  let reply: unknown;
-  try {
-    reply = await postForm(saveAddress(storedUserId()), saveFormEntries(pitch.state.form));
-  } catch {
-    // no reply at all: the screen stays as it is
-    return;
-  }
-  const id = savedSquadId(reply);
-  if (id === null) {
-    window.alert(SAVE_ERROR);
-    return;
-  }
-  openScreen(screenAddress('squad', { id }));
-}
-
 /** A tap, Enter or Space. */
 function onActivate(el: HTMLElement, run: () => void): void {
   el.addEventListener('click', run);
@@ -170,20 +148,6 @@ function bindSlots(): void {
   });
 }
 
-function bindSavePopup(): void {
-  const popup = document.getElementById('savepopup')!;
-  document.getElementById('savebtn')?.addEventListener('click', () => {
-    popup.hidden = false;
-    nameInput.focus();
-  });
-  popup.querySelector('.savepopup-close')?.addEventListener('click', () => {
-    popup.hidden = true;
-  });
-  document.getElementById('savesquadbtn')?.addEventListener('click', (event) => {
-    void saveSquad(event);
-  });
-}
-
 export function mount(): void {
   document.getElementById('content')!.insertAdjacentHTML(
     'beforeend',
@@ -191,7 +155,6 @@ export function mount(): void {
   );
   area = document.getElementById('builderarea')!;
   const chemPanel = document.getElementById('chem-status')!;
-  nameInput = document.getElementById('squadname') as HTMLInputElement;
   pitch = new BuilderPitch(document.getElementById('pitch')!, area, chemPanel, document.getElementById('savesquadform') as HTMLFormElement);
   prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
   search = new BuilderSearch({
@@ -234,7 +197,10 @@ export function mount(): void {
     managers.open();
   });
   bindPriceBreakdown(document.getElementById('summarybar')!, document.getElementById('pricebreakdown')!);
-  bindSavePopup();
+  bindSavePopup((name) => {
+    pitch.update(setSquadName(pitch.state, name));
+    return pitch.state.form;
+  });
 
   pitch.doPos();
   void appendServerStyleSheet('plain');

@@ -1,0 +1,44 @@
+// The builder's save pop-up: "Save" opens it for the squad's name, "Save
+// Squad" posts the whole save form; a squad id opens the saved squad, anything
+// else is an error.
+import { openScreen, screenAddress } from '../frame/frame';
+import { storedUserId } from '../frame/login';
+import { postForm } from '../frame/request';
+import { saveFormEntries, type SaveForm } from '../common/squad/saveform';
+import { SAVE_ERROR, saveAddress, savedSquadId } from './builder-save';
+
+/** Writes the typed name into the squad and gives the save form to post. */
+export type NamedForm = (name: string) => SaveForm;
+
+/** `saveSquad`: posts the whole save form. */
+async function saveSquad(form: SaveForm): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await postForm(saveAddress(storedUserId()), saveFormEntries(form));
+  } catch {
+    // no reply at all: the screen stays as it is
+    return;
+  }
+  const id = savedSquadId(reply);
+  if (id === null) {
+    window.alert(SAVE_ERROR);
+    return;
+  }
+  openScreen(screenAddress('squad', { id }));
+}
+
+export function bindSavePopup(namedForm: NamedForm): void {
+  const popup = document.getElementById('savepopup')!;
+  const name = document.getElementById('squadname') as HTMLInputElement;
+  document.getElementById('savebtn')?.addEventListener('click', () => {
+    popup.hidden = false;
+    name.focus();
+  });
+  popup.querySelector('.savepopup-close')?.addEventListener('click', () => {
+    popup.hidden = true;
+  });
+  document.getElementById('savesquadbtn')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    void saveSquad(namedForm(name.value));
+  });
+}
