@@ -3,7 +3,7 @@
 // screen's row of the table, `import { mount } from '<folder>/<screen>.ts';
 // boot(mount)`. So the document carries no inline script, and the frame and the
 // screen arrive in one request (with their shared chunks) rather than one after
-// the other.
+// the other. A screen module that does not export `mount` fails the build.
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { screenByName, screenEntryFile, screenModule, screens, type ScreenSpec } from '../frame/screens';
