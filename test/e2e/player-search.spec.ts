@@ -125,7 +125,10 @@ test('an address refills every kind of control and the next search carries it', 
   await expect(page.locator('#clubchoice')).toHaveText('Icons');
 
   // A tap into a stat field empties it; tapping "Left" again clears the foot.
+  // Taps go in once the panel has finished sliding open.
+  await expect(filters(page)).not.toHaveAttribute('data-sliding');
   await page.locator('[data-panel="statspanel"]').click();
+  await expect(form.locator('#statspanel')).toBeVisible();
   // The open form fits the phone's width.
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   await form.locator('input[name="maxsprintspeed"]').click();
