@@ -2,6 +2,7 @@
 // kept on the server, counters and a filter.
 import { checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { getJson, getText } from '../frame/request';
+import { writeOnce } from '../frame/in-flight';
 import { setContent } from '../frame/content-area';
 import { listPath, ownedAfter, PROMOS, readTrackerAnswer, storedUserId, tileShown, toggleResult, togglePath } from '../common/content/token-logic';
 import { filterTitle, statusButton, tokenTile, trackerLayout } from './token-markup';
@@ -73,7 +74,7 @@ async function toggleToken(button: HTMLElement): Promise<void> {
   if (result === null || load !== loads) return;
   totalowned = ownedAfter(totalowned, result);
   setText('tokencompleted', String(totalowned));
-  // Looked up again: a quicker second tap's reply may have redrawn the button.
+  // Looked up again: the tiles may have been drawn again meanwhile.
   for (const current of document.querySelectorAll<HTMLElement>('#tokenlist .tokenstatus')) {
     if (current.dataset.num === num) current.outerHTML = statusButton(num, result === 'added').value;
   }
@@ -101,7 +102,7 @@ export function mount(): void {
     changeToken(el.dataset.code ?? '');
   });
   onAction('toggleToken', (el) => {
-    void toggleToken(el);
+    writeOnce(`token${tokentype}-${el.dataset.num ?? ''}`, () => toggleToken(el));
   });
   onAction('toggleTokenFilter', () => {
     setFilterOpen(document.getElementById('tokenfiltermenu')?.hidden === true);

@@ -29,6 +29,7 @@ import { fadeOut } from './loading';
 import { forgetIdentity, logIn, readIdentity, storedUsername, storedUserId } from './login';
 import { apiPath, isDotsOnly, isToken, queryString } from '../common/request-text';
 import { getJson, getText, imageUrl, postForm } from './request';
+import { writeOnce } from './in-flight';
 import '../www/css/account.css';
 
 const AVATAR_PATH = '/en/account/avatar?appreq';
@@ -289,8 +290,8 @@ export function mount(): void {
     const dialog = byId('deletedialog');
     if (dialog) dialog.hidden = true;
   });
-  onAction('confirmDelete', () => void confirmDelete());
-  onAction('updateAvatar', (button) => void updateAvatar(button));
+  onAction('confirmDelete', () => writeOnce('deleteaccount', confirmDelete));
+  onAction('updateAvatar', (button) => writeOnce('avatar', () => updateAvatar(button)));
 
   delegate('submit', '#loginform', (_form, event) => {
     event.preventDefault();

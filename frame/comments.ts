@@ -6,6 +6,7 @@ import { delegate } from './events';
 import { openOutside } from './frame';
 import { readIdentity } from './login';
 import { postForm } from './request';
+import { writeOnce } from './in-flight';
 import {
   CommentPages,
   POST_PATH,
@@ -190,12 +191,14 @@ function sendReport(): void {
   const box = parts.dialog.querySelector<HTMLTextAreaElement>('.comment-report-box');
   const id = reporting_comment;
   const text = box?.value ?? '';
-  send(REPORT_PATH, (who) => reportFields(who, id, text)).then(
-    () => {
-      if (parts.text) parts.text.hidden = true;
-      if (parts.success) parts.success.hidden = false;
-    },
-    () => undefined,
+  writeOnce('report', () =>
+    send(REPORT_PATH, (who) => reportFields(who, id, text)).then(
+      () => {
+        if (parts.text) parts.text.hidden = true;
+        if (parts.success) parts.success.hidden = false;
+      },
+      () => undefined,
+    ),
   );
 }
 
@@ -205,21 +208,24 @@ function closeReport(): void {
   if (parts) parts.dialog.hidden = true;
 }
 
+/** Votes on one comment go one at a time: each reply moves the score from what is shown. */
 function vote(id: number, direction: VoteDirection): void {
-  send(votePath(id, direction), identityFields).then(
-    (reply) => {
-      const outcome = voteOutcome(reply);
-      if (outcome.kind === 'error') window.alert(TEXTS.voteError);
-      else if (outcome.kind === 'login') window.alert(TEXTS.loginToVote);
-      else if (outcome.kind === 'apply') {
-        const { up, down, change } = outcome.effect;
-        if (up !== null) byId(`up${String(id)}`)?.classList.toggle('active-arrow', up);
-        if (down !== null) byId(`down${String(id)}`)?.classList.toggle('active-down-arrow', down);
-        const score = byId(`commentvotes${String(id)}`);
-        if (score) score.textContent = String(votedScore(score.textContent, change));
-      }
-    },
-    () => undefined,
+  writeOnce(`vote${String(id)}`, () =>
+    send(votePath(id, direction), identityFields).then(
+      (reply) => {
+        const outcome = voteOutcome(reply);
+        if (outcome.kind === 'error') window.alert(TEXTS.voteError);
+        else if (outcome.kind === 'login') window.alert(TEXTS.loginToVote);
+        else if (outcome.kind === 'apply') {
+          const { up, down, change } = outcome.effect;
+          if (up !== null) byId(`up${String(id)}`)?.classList.toggle('active-arrow', up);
+          if (down !== null) byId(`down${String(id)}`)?.classList.toggle('active-down-arrow', down);
+          const score = byId(`commentvotes${String(id)}`);
+          if (score) score.textContent = String(votedScore(score.textContent, change));
+        }
+      },
+      () => undefined,
+    ),
   );
 }
 

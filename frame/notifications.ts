@@ -21,6 +21,8 @@ import { TEXTS, alertRowMarkup, sbcLabel, screenMarkup, uploadErrorMarkup } from
 import { logIn, storedUserId, storedUsername } from './login';
 import type { SafeHtml } from '../common/html';
 import { getJson, getText } from './request';
+import { ALERT_CHANGE } from './alert-actions';
+import { LEAVING, writeOnce } from './in-flight';
 import { isToken } from '../common/request-text';
 import { settings } from './settings';
 import '../www/css/account.css';
@@ -74,24 +76,26 @@ function drawSbcButton(): void {
   button.setAttribute('aria-pressed', String(on));
 }
 
-/** Sends a request whose reply only matters by arriving: the screen then reloads. */
+/** Sends an alert change, whose reply only matters by arriving: the screen then reloads. */
 function sendAndReload(path: () => string): void {
-  showSpinner();
-  let url: string;
-  try {
-    url = path();
-  } catch {
-    // A value that cannot go out (a price of dots only): nothing is sent.
-    hideSpinner();
-    return;
-  }
-  // No reply: the spinner stays and the screen is not reloaded.
-  getText(url).then(
-    () => {
-      location.reload();
-    },
-    () => undefined,
-  );
+  writeOnce(ALERT_CHANGE, async () => {
+    showSpinner();
+    let url: string;
+    try {
+      url = path();
+    } catch {
+      // A value that cannot go out (a price of dots only): nothing is sent.
+      hideSpinner();
+      return;
+    }
+    try {
+      await getText(url);
+    } catch {
+      return; // no reply: the spinner stays and the screen is not reloaded
+    }
+    location.reload();
+    return LEAVING;
+  });
 }
 
 async function loadUser(): Promise<void> {
@@ -121,7 +125,7 @@ function checkPerms(): void {
 }
 
 /** The screen's start on device-ready. */
-async function oDr(): Promise<void> {
+function oDr(): void {
   if (storedUsername() === null) {
     show('notifloggedin', false);
     show('notifloginform', true);
@@ -137,6 +141,11 @@ async function oDr(): Promise<void> {
     uploadFailed();
     return;
   }
+  writeOnce('tokenupload', () => uploadToken(regid, regtype));
+}
+
+/** Uploads this phone's push registration for the user; the alerts load once it is taken. */
+async function uploadToken(regid: string, regtype: string): Promise<void> {
   let reply = '';
   try {
     reply = await getText(tokenUploadPath(regid, userId(), regtype));
@@ -226,6 +235,6 @@ export function mount(): void {
   start();
 
   // Registered after `initialize`, so it runs after `onDeviceReady`.
-  device().onReady(() => void oDr());
+  device().onReady(oDr);
   checkLogin();
 }

@@ -4,6 +4,7 @@ import { checkLogin, delegate, onAction, openOutside, openScreen } from './frame
 import { registeredMarkup, registerMarkup } from './account-markup';
 import { isToken } from '../common/request-text';
 import { postForm } from './request';
+import { writeOnce } from './in-flight';
 import { settings } from './settings';
 import '../www/css/account.css';
 
@@ -18,13 +19,11 @@ function inputById(id: string): HTMLInputElement | null {
 
 const value = (id: string): string => inputById(id)?.value ?? '';
 
-let sending = false;
 let registered = false;
 
 async function register(): Promise<void> {
-  // A second tap while the first is on its way, or after success, would be refused as a duplicate.
-  if (sending || registered) return;
-  sending = true;
+  // A tap after success would be refused as a duplicate.
+  if (registered) return;
   let reply: unknown;
   try {
     reply = await postForm('/en/app/register', [
@@ -34,8 +33,6 @@ async function register(): Promise<void> {
     ]);
   } catch {
     return; // no reply: the form stays as it is
-  } finally {
-    sending = false;
   }
   const message = byId('registermessage');
   if (!message) return;
@@ -58,7 +55,7 @@ export function mount(): void {
 
   delegate('submit', '#registerform', (_form, event) => {
     event.preventDefault();
-    void register();
+    writeOnce('register', register);
   });
   onAction('openAccount', () => {
     openScreen('account.html');

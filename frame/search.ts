@@ -74,7 +74,7 @@ const SEARCHES: Record<SearchBoxId, () => void> = {
 const hitActions: Record<HitAction, (id: string) => void> = {
   player: goToPlayer,
   favourite: () => undefined,
-  alert: (id) => void addNotifPlayer(id),
+  alert: addNotifPlayer,
   champions: goToChamps,
 };
 

@@ -4,6 +4,7 @@
 import { openScreen, screenAddress } from '../frame/frame';
 import { storedUserId } from '../frame/login';
 import { postForm } from '../frame/request';
+import { LEAVING, writeOnce } from '../frame/in-flight';
 import { saveFormEntries, type SaveForm } from '../common/squad/saveform';
 import { SAVE_ERROR, saveAddress, savedSquadId } from './builder-save';
 
@@ -11,7 +12,7 @@ import { SAVE_ERROR, saveAddress, savedSquadId } from './builder-save';
 export type NamedForm = (name: string) => SaveForm;
 
 /** `saveSquad`: posts the whole save form. */
-async function saveSquad(form: SaveForm): Promise<void> {
+async function saveSquad(form: SaveForm): Promise<typeof LEAVING | undefined> {
   let reply: unknown;
   try {
     reply = await postForm(saveAddress(storedUserId()), saveFormEntries(form));
@@ -25,6 +26,7 @@ async function saveSquad(form: SaveForm): Promise<void> {
     return;
   }
   openScreen(screenAddress('squad', { id }));
+  return LEAVING;
 }
 
 export function bindSavePopup(namedForm: NamedForm): void {
@@ -39,6 +41,6 @@ export function bindSavePopup(namedForm: NamedForm): void {
   });
   document.getElementById('savesquadbtn')?.addEventListener('click', (event) => {
     event.preventDefault();
-    void saveSquad(namedForm(name.value));
+    writeOnce('savesquad', () => saveSquad(namedForm(name.value)));
   });
 }
