@@ -197,12 +197,13 @@ export function votedScore(shownScore: string, change: number): number {
 }
 
 /**
- * Page numbers per parent comment id (the top level is 0), and a generation
- * per parent that grows whenever its list starts again, so that a reply of an
- * earlier start is not drawn into the new one.
+ * Page numbers per parent comment id (the top level is 0), the ids drawn in
+ * each parent's list, and a generation per parent that grows whenever its list
+ * starts again, so that a reply of an earlier start is not drawn into the new one.
  */
 export class CommentPages {
   private pages = new Map<number, number>();
+  private drawn = new Map<number, Set<number>>();
   private generations = new Map<number, number>();
   private allGeneration = 0;
 
@@ -216,15 +217,34 @@ export class CommentPages {
     return page;
   }
 
+  /**
+   * The records of a page not yet drawn in `parent`'s list, in order; from now
+   * on they count as drawn. Pages go by offset, so a comment posted, or voted
+   * up, between two pages shifts the next one onto comments already shown.
+   */
+  undrawn<R extends { readonly id: number }>(parent: number, records: readonly R[]): R[] {
+    let seen = this.drawn.get(parent);
+    if (!seen) this.drawn.set(parent, (seen = new Set()));
+    const fresh: R[] = [];
+    for (const r of records) {
+      if (seen.has(r.id)) continue;
+      seen.add(r.id);
+      fresh.push(r);
+    }
+    return fresh;
+  }
+
   /** Starts one thread again from page 0. */
   reset(parent: number): void {
     this.pages.set(parent, 0);
+    this.drawn.delete(parent);
     this.generations.set(parent, (this.generations.get(parent) ?? 0) + 1);
   }
 
   /** Starts every thread again (a change of order, a successful post). */
   resetAll(): void {
     this.pages.clear();
+    this.drawn.clear();
     this.allGeneration++;
   }
 

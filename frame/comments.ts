@@ -86,9 +86,11 @@ function drawPage(parent: number, reply: PageReply): void {
   }
   const target = parent === 0 ? list : byId(`replies${String(parent)}`);
   if (!target) return;
-  const markup = reply.records.map(makeComment).join('');
+  // A comment already in the list keeps its place and its open thread; "Load more" still follows the reply's length.
+  const records = commentpage.undrawn(parent, reply.records);
+  const markup = records.map(makeComment).join('');
   target.insertAdjacentHTML('beforeend', markup + (reply.more ? loadMoreMarkup(parent).value : ''));
-  for (const r of reply.records) commentpage.reset(r.id);
+  for (const r of records) commentpage.reset(r.id);
 }
 
 /** Loads the next page of a parent comment's replies (0: the top level). */

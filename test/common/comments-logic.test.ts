@@ -158,4 +158,20 @@ describe('page numbers per thread', () => {
     expect([top(), other()]).toEqual([false, false]);
     expect(pages.ticket(0)()).toBe(true);
   });
+
+  it('draws each comment once per list, until that list starts again', () => {
+    const pages = new CommentPages();
+    const ids = (parent: number, list: number[]): number[] => pages.undrawn(parent, list.map((id) => ({ id }))).map((r) => r.id);
+    expect(ids(0, [30, 29, 28])).toEqual([30, 29, 28]);
+    // The next page, shifted by a comment posted meanwhile, starts on the last one shown.
+    expect(ids(0, [28, 27, 27, 26])).toEqual([27, 26]);
+    // A thread is a list of its own.
+    expect(ids(30, [28, 5])).toEqual([28, 5]);
+    pages.reset(30); // "Hide Replies"
+    expect(ids(30, [5])).toEqual([5]);
+    expect(ids(0, [26])).toEqual([]);
+    pages.resetAll(); // a change of order
+    expect(ids(0, [26])).toEqual([26]);
+    expect(ids(30, [5])).toEqual([5]);
+  });
 });

@@ -23,7 +23,7 @@ const newest = db
   .get(busiest.id)!;
 // Cards without comments; each test that posts takes its own.
 const quiet = db
-  .prepare<[], { line_id: number }>('SELECT line_id FROM cards WHERE CAST(line_id AS TEXT) NOT IN (SELECT location_id FROM comments) ORDER BY line_id LIMIT 5')
+  .prepare<[], { line_id: number }>('SELECT line_id FROM cards WHERE CAST(line_id AS TEXT) NOT IN (SELECT location_id FROM comments) ORDER BY line_id LIMIT 7')
   .all()
   .map((r) => String(r.line_id));
 db.close();
@@ -275,3 +275,42 @@ test('a hostile comment body is drawn harmlessly', async ({ page }) => {
   expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
   await expect(page.locator('body')).toBeVisible();
 });
+
+// Pages go by offset: another user's post (newest first) or vote (top first) between two pages
+// shifts the second onto the last comment of the first.
+for (const { order, k, meanwhile, shown } of [
+  { order: 'New', k: 5, meanwhile: 'post', shown: 21 },
+  // The comment voted up moves to the first page, which is drawn already: it is not shown.
+  { order: 'Popular', k: 6, meanwhile: 'vote', shown: 20 },
+] as const) {
+  test(`"Load more" in "${order}" after another user's ${meanwhile} shows no comment twice`, async ({ page, request }) => {
+    const card = quietCard(k);
+    const author = await registerUser(request, 'cm');
+    const post = async (who: typeof author, text: string): Promise<void> => {
+      const res = await request.post('en/comments/post?appreq=1', { form: { ...who, location: 'player24', id: card, parent: '0', comment: text } });
+      expect(await res.text()).toBe('success');
+    };
+    for (let n = 1; n <= 21; n++) await post(author, `Comment number ${String(n)}`);
+    const area = await openComments(page, card);
+    if (order === 'New') await area.getByRole('link', { name: 'New' }).click();
+    await expect(topLevel(area)).toHaveCount(20);
+    const last = await topLevel(area).last().getAttribute('data-comment');
+
+    const other = await registerUser(request, 'cm');
+    if (meanwhile === 'post') await post(other, 'Posted in between');
+    else {
+      const pages = JSON.parse(await (await request.post(`en/comments/player24/${card}?p=1&parent=0&appreq=1&order=votes`, { form: { username: '', password: '' } })).text()) as { id: number }[];
+      const vote = await request.post(`en/comments/vote/${String(pages[0]!.id)}/up?appreq`, { form: { ...other } });
+      expect(await vote.text()).toContain('upvote');
+    }
+    const next = page.waitForRequest((r) => r.url().includes(`?p=1&parent=0&appreq=1&order=${order === 'New' ? 'time' : 'votes'}`));
+    await area.getByRole('link', { name: 'Load more' }).click();
+    await next;
+    await expect(area.locator('.comment-loading')).toHaveCount(0);
+    await expect(topLevel(area)).toHaveCount(shown);
+    const ids = await topLevel(area).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.comment));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.filter((id) => id === last)).toHaveLength(1);
+    await expect(area.locator(`#up${last ?? ''}`)).toHaveCount(1);
+  });
+}
