@@ -17,7 +17,7 @@ export const FIXED_CHEMISTRY_RARES: readonly number[] = [12, 129, 929, 72, 84, 1
 const NO_BADGE_RARES: readonly number[] = [72, 172, 929, 135, 85];
 /** Card type whose alternative face carries a version query. */
 const VERSIONED_FACE_RARE = 929;
-const CHAMPIONS_DESIGN = 'card-24-small-champsgold';
+export const CHAMPIONS_DESIGN = 'card-24-small-champsgold';
 
 /** Expected chemistry of a result: fixed for some card types, else from the count maps of the last recount. */
 export function resultChemistry(record: Pick<BuilderSearchRecord, 'rare' | 'club' | 'nation' | 'league'>, counts: CountMaps): number {

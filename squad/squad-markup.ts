@@ -3,6 +3,7 @@
 // when it is a plain token.
 
 import { cardFace, localImage } from '../frame/cards';
+import { CHAMPIONS_DESIGN } from './builder-card';
 import { classToken, html, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
 import { HERO_CLUB } from '../common/catalogue-ids';
@@ -11,12 +12,13 @@ import type { PlacedCard } from '../common/squad/slots';
 
 /**
  * `makeSmallCardBuilder`'s card: a plain link to the player's profile around
- * the small card the engine's marks are drawn into. It is not draggable.
+ * the small card the engine's marks are drawn into. It is not draggable. A
+ * card converted to champions in the builder wears the champions design there too.
  */
 export function savedCardMarkup(k: number, placed: PlacedCard<SavedCard>, chemistry: SafeHtml | string = ''): SafeHtml {
   const p = placed.card.player;
   const face = cardFace(p);
-  const classes = ['card-24-small', 'filled', classToken(p.design)].filter(Boolean).join(' ');
+  const classes = ['card-24-small', 'filled', placed.champions ? CHAMPIONS_DESIGN : classToken(p.design)].filter(Boolean).join(' ');
   const league = html`<img src="${localImage('leagues', p.league)}" alt="">`;
   const clubs = p.club === HERO_CLUB ? league : html`${league}<img src="${localImage('badges', p.team)}" alt="">`;
   const pr = p.prices;

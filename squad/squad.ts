@@ -16,8 +16,8 @@ import { BuilderPitch } from './builder-pitch';
 import { PriceView, bindPriceBreakdown } from './builder-price-view';
 import { priceBreakdownMarkup } from './builder-prices';
 import { makeBrick } from './bricks';
-import { initialSaveForm, restoreCard } from '../common/squad/saveform';
-import { readSavedSquad, savedCard, type SavedCard, type SquadPlayer } from '../common/squad/squad-record';
+import { initialSaveForm } from '../common/squad/saveform';
+import { readSavedSquad, restoreSavedCard, type SavedCard, type SquadPlayer } from '../common/squad/squad-record';
 import { savedCardMarkup } from './squad-markup';
 
 // The screen's parts, found once the screen mounts.
@@ -40,7 +40,7 @@ function formationchange(code: string): void {
 
 /** `makeSmallCardBuilder`: fills slot k's fields from the saved record; the pitch draws its card. */
 function makeSmallCardBuilder(player: SquadPlayer, k: number): void {
-  pitch.update(restoreCard(pitch.state, k, savedCard(player), { shown: player.position, loyalty: player.loyalty }));
+  pitch.update(restoreSavedCard(pitch.state, k, player));
 }
 
 function brickSlot(k: number, tile: string): void {
@@ -62,6 +62,8 @@ async function loadSquad(id: string): Promise<void> {
   const squad = readSavedSquad(reply);
   if (!squad) return;
   hideLoading();
+  // Counted with the manager the squad was built with, as the builder counted it.
+  pitch.manager = squad.manager;
   formationchange(squad.formation);
   const title = document.querySelector('.pagetitle');
   if (title) title.innerHTML = backTitle(squad.name).value;
@@ -94,7 +96,7 @@ export function mount(): void {
   const breakdown = document.getElementById('pricebreakdown')!;
   // No links panel on this screen: the pitch draws it into a detached element.
   pitch = new BuilderPitch<SavedCard>(document.getElementById('pitch')!, area, document.createElement('div'), form, savedCardMarkup);
-  // No manager: a saved squad's manager is neither shown nor counted.
+  // No manager until the squad says which: he is counted, not shown.
   pitch.manager = null;
   prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
 

@@ -178,18 +178,19 @@ export function placeCard<C extends SquadCard>(state: SquadState<C>, k: number, 
 
 /**
  * Puts a saved card back on slot k as it was saved (the saved-squad view):
- * writes `position`, `line`, `rare`, `rating` and `loyalty`.
+ * writes `position`, `line`, `rare`, `rating`, `loyalty` and, when given,
+ * `untradeable`; marks the card converted to champions when it was.
  */
 export function restoreCard<C extends SquadCard>(
   state: SquadState<C>,
   k: number,
   card: C,
-  saved: { readonly shown?: string; readonly loyalty?: string } = {},
+  saved: { readonly shown?: string; readonly loyalty?: string; readonly untradeable?: boolean; readonly champions?: boolean } = {},
 ): SquadState<C> {
   if (!slotAt(state, k)) return state;
   const shown = saved.shown ?? card.position;
   return {
-    squad: setSlots(state.squad, new Map([[k, { card, shown, champions: false }]])),
+    squad: setSlots(state.squad, new Map([[k, { card, shown, champions: saved.champions === true }]])),
     form: write(
       state.form,
       slotChanges(k, {
@@ -198,6 +199,7 @@ export function restoreCard<C extends SquadCard>(
         rare: String(card.rare),
         rating: String(card.rating),
         loyalty: saved.loyalty ?? SLOT_START.loyalty,
+        untradeable: saved.untradeable === undefined ? undefined : saved.untradeable ? '1' : '0',
       }),
     ),
   };

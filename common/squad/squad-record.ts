@@ -1,7 +1,10 @@
 // The saved squad record as the squad view reads it: what each slot shows (a
-// card, a requirement brick, the brick picture alone or nothing) and the card
-// the builder engine counts. Pure; a reply that is not a squad record reads as null.
+// card, a requirement brick, the brick picture alone or nothing), the card
+// the builder engine counts and the manager. Pure; a reply that is not a
+// squad record reads as null.
 
+import type { Manager } from './chemistry';
+import { restoreCard, type SquadState } from './saveform';
 import type { SquadCard } from './slots';
 import { SLOT_COUNT, STARTERS } from './slots';
 
@@ -20,6 +23,10 @@ export interface SquadPlayer {
   readonly team: number;
   readonly club: number;
   readonly prices: Readonly<Record<(typeof PRICE_KEYS)[number], string>>;
+  /** Marked untradeable in the builder (left out of the prices); false when the record does not say. */
+  readonly untradeable: boolean;
+  /** Converted to its champions version in the builder (its design); false when the record does not say. */
+  readonly champions: boolean;
 }
 
 const PRICE_KEYS = ['ps3maxprice', 'maxprice', 'pcmaxprice', 'ps3minprice', 'minprice', 'pcminprice'] as const;
@@ -40,6 +47,8 @@ type SlotView =
 interface SavedSquad {
   readonly formation: string;
   readonly name: string;
+  /** The manager the squad was built with; null when the record names none. */
+  readonly manager: Manager | null;
   /** Slots 0..22 in the order they are drawn. */
   readonly slots: readonly { readonly k: number; readonly view: SlotView }[];
 }
@@ -96,7 +105,16 @@ export function readSquadPlayer(value: unknown): SquadPlayer | null {
     team: num(r.team) ?? 0,
     club: num(r.club) ?? 0,
     prices,
+    untradeable: isOne(r.untradeable),
+    champions: isOne(r.champions),
   };
+}
+
+function readManager(value: unknown): Manager | null {
+  const r = object(value);
+  const nation = num(r?.nation);
+  const league = num(r?.league);
+  return nation !== null && league !== null ? { nation, league } : null;
 }
 
 function readBrick(value: unknown): Brick | null {
@@ -140,7 +158,7 @@ export function readSavedSquad(reply: unknown): SavedSquad | null {
     const p = readSquadPlayer(subs[String(k)]);
     slots.push({ k, view: p ? { kind: 'card', player: p } : { kind: 'empty' } });
   }
-  return { formation: text(squad.formation), name: text(squad.name), slots };
+  return { formation: text(squad.formation), name: text(squad.name), manager: readManager(squad.manager), slots };
 }
 
 export function savedCard(player: SquadPlayer): SavedCard {
@@ -155,4 +173,14 @@ export function savedCard(player: SquadPlayer): SavedCard {
     position: player.position,
     player,
   };
+}
+
+/** `makeSmallCardBuilder`'s part in the engine: slot k's card and fields as saved. */
+export function restoreSavedCard(state: SquadState<SavedCard>, k: number, player: SquadPlayer): SquadState<SavedCard> {
+  return restoreCard(state, k, savedCard(player), {
+    shown: player.position,
+    loyalty: player.loyalty,
+    untradeable: player.untradeable,
+    champions: player.champions,
+  });
 }

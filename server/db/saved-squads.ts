@@ -10,9 +10,9 @@ import { priceRecords } from './builder-prices';
 import { formManager, type SquadManager } from './managers';
 import { challengeBricks, getSbcChallenge, type SbcBrick } from './sbc';
 import { BUILDER_CHEMISTRY, recount } from '../../common/squad/chemistry';
-import { CHAMPIONS_CONVERTIBLE, CHAMPIONS_RARE, changeFormation, createSquadState, fieldName, restoreCard } from '../../common/squad/saveform';
+import { CHAMPIONS_CONVERTIBLE, CHAMPIONS_RARE, changeFormation, createSquadState, fieldName } from '../../common/squad/saveform';
 import { SLOT_COUNT, STARTERS } from '../../common/squad/slots';
-import { readSavedSquad, savedCard, type SavedCard } from '../../common/squad/squad-record';
+import { readSavedSquad, restoreSavedCard, type SavedCard } from '../../common/squad/squad-record';
 
 interface SquadRow {
   id: number;
@@ -183,9 +183,9 @@ function viewCount(record: SavedSquadRecord): { chem: number; rating: number } {
   if (!squad) return { chem: 0, rating: 0 };
   let state = changeFormation(createSquadState<SavedCard>(), squad.formation);
   for (const { k, view } of squad.slots) {
-    if (view.kind === 'card') state = restoreCard(state, k, savedCard(view.player), { shown: view.player.position, loyalty: view.player.loyalty });
+    if (view.kind === 'card') state = restoreSavedCard(state, k, view.player);
   }
-  const count = recount(state.squad, BUILDER_CHEMISTRY, record.squad.manager);
+  const count = recount(state.squad, BUILDER_CHEMISTRY, squad.manager);
   return { chem: count.teamChemistry, rating: count.squadRating };
 }
 

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { centre, holdUntilReleased, registerAndLogIn, touchDrag } from './helpers';
+import { centre, holdUntilReleased, registerAndLogIn, storeIdentity, touchDrag } from './helpers';
 import type { BuilderSearchRecord } from '../../common/squad/builder-record';
 import { MANAGER_NATIONS, type ManagerRecord } from '../../common/squad/managers';
 import { SAVE_FORM_FIELDS, makeRoundNumber } from '../../common/squad/saveform';
@@ -503,14 +503,8 @@ test('choosing a manager draws him on the pitch, writes the form and counts for 
 });
 
 test('saving posts the whole form with the user id, opens the saved squad and lists it in the account', async ({ page, request }) => {
-  const { username, uid } = await registerAndLogIn(request, 'bs');
-  await page.addInitScript(
-    ([name, id]) => {
-      localStorage.setItem('username', name);
-      localStorage.setItem('myUID', id);
-    },
-    [username, uid] as const,
-  );
+  const user = await registerAndLogIn(request, 'bs');
+  await storeIdentity(page, user);
   const [a] = await clubPair(request);
   await openBuilder(page);
   await place(page, 2, [['l', '13'], ['p', 'cb']], a.lineid);
@@ -524,7 +518,7 @@ test('saving posts the whole form with the user id, opens the saved squad and li
   const sent = page.waitForRequest((r) => r.url().includes('/en/app/savesquad24'));
   await popup.getByRole('button', { name: 'Save Squad' }).click();
   const req = await sent;
-  expect(new URL(req.url()).search).toBe(`?myid=${uid}`);
+  expect(new URL(req.url()).search).toBe(`?myid=${user.uid}`);
   expect(req.method()).toBe('POST');
   const body = new URLSearchParams(req.postData() ?? '');
   expect([...body.keys()]).toEqual(SAVE_FORM_FIELDS);
@@ -532,10 +526,56 @@ test('saving posts the whole form with the user id, opens the saved squad and li
   await page.waitForURL(/\/squad\.html\?id=[0-9]+$/);
   const id = new URL(page.url()).searchParams.get('id')!;
 
-  const listed = (await (await request.get(`/en/app/mySquads24?myid=${uid}`)).json()) as { id: number; name: string; formation: string }[];
+  const listed = (await (await request.get(`/en/app/mySquads24?myid=${user.uid}`)).json()) as { id: number; name: string; formation: string }[];
   expect(listed).toEqual([expect.objectContaining({ id: Number(id), name: 'Back <Four> & co', formation: '433' })]);
   await page.goto('account.html');
   await expect(page.locator(`.squadrow[data-squad="${id}"]`)).toContainText('Back <Four> & co');
+});
+
+test('a squad with a manager, an untradeable and a champions card reads as built in its saved view and the account list', async ({ page, request }) => {
+  const user = await registerAndLogIn(request, 'bs');
+  await storeIdentity(page, user);
+  const offered = new Set(MANAGER_NATIONS.map((n) => n.id));
+  const [a, b] = (await api(request, '/en/searches/b/24?k=o&l=13&pos[]=cb&p=0')).filter(
+    (r) => offered.has(r.nation) && r.club !== HERO_CLUB && r.club !== ICON_CLUB && (r.bin ?? 0) > 1000 && (r.pc ?? 0) > 1000,
+  );
+  if (!a || !b) throw new Error('no two priced centre backs of offered nations in the seeded catalogue');
+  const gold = await championsCandidate(request);
+  const [pa] = await prices(request, [a.lineid]);
+  await openBuilder(page);
+  await place(page, 2, [['l', '13'], ['p', 'cb']], a.lineid);
+  await place(page, 3, [['l', '13'], ['p', 'cb']], b.lineid);
+  await slot(page, 9).locator('.addplayer').click();
+  await page.locator('#squadplayers19').fill(gold.cardname);
+  await page.locator(`.builder-result[data-lineid="${gold.lineid}"]`).click();
+  await expect(card(page, 9)).toHaveAttribute('data-plid', String(gold.lineid));
+  await card(page, 3).click();
+  await page.locator('#playermenu [data-menu-action="untradeable"]').click();
+  await card(page, 9).click();
+  await page.locator('#playermenu [data-menu-action="champions"]').click();
+  await page.locator('#managerslot').click();
+  const panel = page.locator('#managerpanel');
+  await panel.locator(`#managernations .manager-choice[data-nation="${a.nation}"]`).click();
+  await panel.locator('.manager-entry').first().click();
+  await panel.locator('#managerleagues .manager-choice[data-league="13"]').click();
+  await expect(panel).toBeHidden();
+  // The untradeable and the champions card are left out of the price.
+  await expect(page.locator('#consoletotal')).toHaveText(makeRoundNumber(pa!.xbox));
+  await expect(page.locator('#pctotal')).toHaveText(makeRoundNumber(pa!.pc));
+  const shown = async (): Promise<string[]> => Promise.all(['#teamchemistry', '#teamrating', '#consoletotal', '#pctotal'].map(async (s) => (await page.locator(s).textContent()) ?? ''));
+  const built = await shown();
+
+  await page.locator('#savebtn').click();
+  await page.locator('#savesquadbtn').click();
+  await page.waitForURL(/\/squad\.html\?id=[0-9]+$/);
+  const id = new URL(page.url()).searchParams.get('id')!;
+  await expect(page.locator('#pricelist .pricerow .nomoney')).toHaveCount(2);
+  await expect(page.locator('#consoletotal')).toHaveText(built[2]!);
+  expect(await shown()).toEqual(built);
+  await expect(page.locator('#smallcard9')).toHaveClass(/(^| )card-24-small-champsgold$/);
+
+  await page.goto('account.html');
+  await expect(page.locator(`.squadrow[data-squad="${id}"] td`)).toHaveText(['Untitled', '433', built[0]!, built[1]!]);
 });
 
 test('saving while logged out sends myid 0; a reply that is not a number shows the alert and the builder stays', async ({ page }) => {

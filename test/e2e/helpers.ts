@@ -116,3 +116,17 @@ export async function registerAndLogIn(request: APIRequestContext, prefix: strin
   expect(uid).toMatch(/^u[0-9a-f]{32}$/);
   return { ...user, uid };
 }
+
+/** Stores the user's identity as login does, and with `push` a push registration, before any screen starts. */
+export async function storeIdentity(page: Page, user: LoggedInUser, push = false): Promise<void> {
+  await page.addInitScript(
+    ([u, withPush]) => {
+      localStorage.setItem('username', u.username);
+      localStorage.setItem('myUID', u.uid);
+      if (!withPush) return;
+      localStorage.setItem('kvregid', 'reg-stored');
+      localStorage.setItem('regtype', 'FCM');
+    },
+    [user, push] as const,
+  );
+}

@@ -2,7 +2,7 @@
 // for its reply sends nothing. Each reply is held until both taps are in.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, fireDevice, simulateDevice } from './fixtures';
-import { freshName, holdRequests, registerAndLogIn, registerUser, type LoggedInUser, type User } from './helpers';
+import { freshName, holdRequests, registerAndLogIn, registerUser, storeIdentity, type LoggedInUser, type User } from './helpers';
 import type { AlertsReplyRecord } from '../../common/alerts-logic';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
@@ -44,20 +44,6 @@ async function openComments(page: Page, request: APIRequestContext, k: number): 
   await logInWithForm(page, user);
   await page.goto(`player.html?id=${card}`);
   await expect(page.locator('.comment-list .single-comment')).toHaveCount(1);
-}
-
-/** Stores the user's identity, and a push registration with `withPush`, before the screen starts. */
-async function storeIdentity(page: Page, user: LoggedInUser, withPush: boolean): Promise<void> {
-  await page.addInitScript(
-    ([u, push]) => {
-      localStorage.setItem('username', u.username);
-      localStorage.setItem('myUID', u.uid);
-      if (!push) return;
-      localStorage.setItem('kvregid', 'reg-writes');
-      localStorage.setItem('regtype', 'FCM');
-    },
-    [user, withPush] as const,
-  );
 }
 
 /** The alerts screen of a user with a push registration, loaded. */

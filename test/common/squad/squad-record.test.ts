@@ -5,7 +5,7 @@ import { BUILDER_CHEMISTRY, recount } from '../../../common/squad/chemistry';
 import { HERO_CLUB } from '../../../common/catalogue-ids';
 import { changeFormation, createSquadState, restoreCard, slotValue } from '../../../common/squad/saveform';
 import { savedCardMarkup } from '../../../squad/squad-markup';
-import { readSavedSquad, readSquadPlayer, savedCard, type SavedCard } from '../../../common/squad/squad-record';
+import { readSavedSquad, readSquadPlayer, restoreSavedCard, savedCard, type SavedCard } from '../../../common/squad/squad-record';
 import { readSolutionList, solutionRowMarkup } from '../../../squad/sbcsolution-logic';
 
 function player(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -63,6 +63,25 @@ describe('the saved card in the engine', () => {
     expect(slotValue(state.form, 9, 'line')).toBe('2');
     const without = recount(restoreCard(state, 20, at({ lineid: 4, rating: 40 }), { shown: 'ST' }).squad, BUILDER_CHEMISTRY);
     expect(without.squadRating).toBe(rc.squadRating);
+  });
+
+  // The real server may not send the builder's marks: without them the view reads no manager, prices the card and draws its own design.
+  it.each([
+    ['with the marks', { manager: { id: 7, nation: 14, league: 13 } }, { untradeable: 1, champions: 1 }, { nation: 14, league: 13 }, '1', true],
+    ['without them', {}, {}, null, '0', false],
+    ['with marks at 0 and a manager of no league', { manager: { id: 7, nation: 14 } }, { untradeable: 0, champions: '0' }, null, '0', false],
+  ])('%s: manager, untradeable field and champions design as the builder left them', (_label, head, marks, manager, untradeable, champions) => {
+    const squad = readSavedSquad({ squad: { formation: '433', name: '', ...head }, players: { '9': player({ rare: 18, ...marks }) } })!;
+    expect(squad.manager).toEqual(manager);
+    const view = squad.slots[0]!.view;
+    if (view.kind !== 'card') throw new Error('slot 9 holds a card');
+    const state = restoreSavedCard(changeFormation(createSquadState<SavedCard>(), '433'), 9, view.player);
+    expect(slotValue(state.form, 9, 'untradeable')).toBe(untradeable);
+    expect(slotValue(state.form, 9, 'rare')).toBe('18');
+    const placed = state.squad.slots[9]!.placed!;
+    expect(placed.champions).toBe(champions);
+    document.body.innerHTML = savedCardMarkup(9, placed).value;
+    expect(document.querySelector('#smallcard9')!.className).toBe(`card-24-small filled ${champions ? 'card-24-small-champsgold' : 'card-24-small-gold'}`);
   });
 });
 
