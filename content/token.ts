@@ -74,10 +74,7 @@ async function toggleToken(button: HTMLElement): Promise<void> {
   if (result === null || load !== loads) return;
   totalowned = ownedAfter(totalowned, result);
   setText('tokencompleted', String(totalowned));
-  // Looked up again: the tiles may have been drawn again meanwhile.
-  for (const current of document.querySelectorAll<HTMLElement>('#tokenlist .tokenstatus')) {
-    if (current.dataset.num === num) current.outerHTML = statusButton(num, result === 'added').value;
-  }
+  button.outerHTML = statusButton(num, result === 'added').value;
 }
 
 function setFilterOpen(open: boolean): void {
