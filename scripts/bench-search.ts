@@ -1,14 +1,21 @@
 // Benchmark of the player name search on loopback: seeds a temporary database
 // with a large catalogue, serves it, and fires a bounded number of requests
-// from a few concurrent clients. Reports requests per second and p50/p99.
+// from a few concurrent keep-alive clients. Reports requests per second and
+// p50/p99, first for a one-letter text (the route answers an empty list at
+// once: the ceiling of the HTTP layer), then for real searches.
+//
+// The clients run in a worker thread: sharing the server's thread, their own
+// request and reply handling would be measured as the server's.
 import { serve } from '@hono/node-server';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import type { AddressInfo } from 'node:net';
 
 const CARDS = Number(process.env.BENCH_CARDS ?? 20000);
-const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 4000);
+const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 20000);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 8);
 const TEXTS = ['ar', 'an', 'mar', 'ter', 'ola', 'sen', 'ri', 'quin', 'del', 'lu', 'van', 'ez'];
 
@@ -16,37 +23,77 @@ process.env.CATALOGUE_CARDS = String(CARDS);
 const { createApp } = await import('../server/app');
 const { openDatabase } = await import('../server/db');
 
+// Seeding runs in a child process: a server that has just seeded carries the
+// seeding's garbage until its next full collection, which slows every request
+// meanwhile. Measured is the server as it runs on an existing database.
+if (process.argv[2] === '--seed') {
+  const seededAt = performance.now();
+  const seeded = openDatabase(process.argv[3]!, 24);
+  const count = (seeded.prepare('SELECT COUNT(*) AS n FROM cards').get() as { n: number }).n;
+  console.log(`seeded ${String(count)} cards in ${String(Math.round(performance.now() - seededAt))} ms`);
+  seeded.close();
+  process.exit(0);
+}
+
 const dir = mkdtempSync(join(tmpdir(), 'fc24-bench-'));
-const seededAt = performance.now();
-const db = openDatabase(join(dir, 'bench.sqlite'), 24);
-const count = (db.prepare('SELECT COUNT(*) AS n FROM cards').get() as { n: number }).n;
-console.log(`seeded ${count} cards in ${Math.round(performance.now() - seededAt)} ms`);
+const dbPath = join(dir, 'bench.sqlite');
+const seeding = spawnSync(process.execPath, [...process.execArgv, process.argv[1]!, '--seed', dbPath], { stdio: 'inherit' });
+if (seeding.status !== 0) process.exit(1);
+const db = openDatabase(dbPath, 24);
 
 const app = createApp(db, { distDir: dir, corsOrigins: [] });
 const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
   const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
 });
 const { port } = server.address() as AddressInfo;
-const base = `http://127.0.0.1:${port}/en/searches/player24/`;
 
-const latencies: number[] = [];
+// Plain JavaScript, so the worker needs no TypeScript loader. Replies are read
+// to the end but not decoded: decoding is the phone's work, not the server's.
+const CLIENTS = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const { paths, requests, concurrency } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
+const headers = { 'accept-encoding': 'gzip, deflate, br' };
+const get = (path) => new Promise((resolve, reject) => {
+  http.get({ host: '127.0.0.1', port: workerData.port, path, agent, headers }, (res) => {
+    if (res.statusCode !== 200) reject(new Error(path + ': ' + res.statusCode));
+    res.resume();
+    res.on('end', resolve);
+  }).on('error', reject);
+});
+const latencies = [];
 let next = 0;
-async function client(): Promise<void> {
-  while (next < REQUESTS) {
-    const i = next++;
+async function client() {
+  while (next < requests) {
+    const path = paths[next++ % paths.length];
     const started = performance.now();
-    const res = await fetch(base + encodeURIComponent(TEXTS[i % TEXTS.length]!));
-    await res.text();
+    await get(path);
     latencies.push(performance.now() - started);
   }
 }
-
 const started = performance.now();
-await Promise.all(Array.from({ length: CONCURRENCY }, client));
-const seconds = (performance.now() - started) / 1000;
-latencies.sort((a, b) => a - b);
-const pct = (p: number): string => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * p))]!.toFixed(2);
-console.log(`player name search: ${latencies.length} requests, ${CONCURRENCY} clients, ${(latencies.length / seconds).toFixed(0)} req/s, p50 ${pct(0.5)} ms, p99 ${pct(0.99)} ms`);
+Promise.all(Array.from({ length: concurrency }, client)).then(
+  () => parentPort.postMessage({ seconds: (performance.now() - started) / 1000, latencies }),
+  (err) => parentPort.postMessage({ error: String(err) }),
+);
+`;
+
+async function run(label: string, texts: string[]): Promise<void> {
+  const paths = texts.map((t) => `/en/searches/player24/${encodeURIComponent(t)}`);
+  const worker = new Worker(CLIENTS, { eval: true, workerData: { port, paths, requests: REQUESTS, concurrency: CONCURRENCY } });
+  const result = await new Promise<{ seconds: number; latencies: number[]; error?: string }>((resolve) => worker.once('message', resolve));
+  await worker.terminate();
+  if (result.error) throw new Error(result.error);
+  const latencies = result.latencies.sort((a, b) => a - b);
+  const pct = (p: number): string => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * p))]!.toFixed(2);
+  console.log(
+    `${label}: ${String(latencies.length)} requests, ${String(CONCURRENCY)} clients, ${(latencies.length / result.seconds).toFixed(0)} req/s, p50 ${pct(0.5)} ms, p99 ${pct(0.99)} ms`,
+  );
+}
+
+await run('HTTP ceiling (one-letter text, empty reply)', ['a']);
+await run('player name search', TEXTS);
 
 await new Promise<void>((resolve) => server.close(() => resolve()));
 db.close();

@@ -5,6 +5,7 @@ import { relative } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from './config';
 import { routeModules } from './routes';
+import { buildNameIndex } from './db/name-search';
 
 export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | 'corsOrigins'>): Hono {
   const app = new Hono();
@@ -13,6 +14,7 @@ export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | '
   app.use('/assets/*', cors({ origin: '*' }));
 
   for (const add of routeModules) add(app, db);
+  buildNameIndex(db);
 
   const distRoot = relative(process.cwd(), config.distDir) || '.';
   app.get('/', (c) => c.redirect('/index.html'));

@@ -3,7 +3,8 @@
 // already validated; they reach SQL only as parameters or allow-listed text.
 import type { Database } from 'better-sqlite3';
 import { designClasses } from './catalogue-constants';
-import { faceStats, searchCardsByName, type CardRow } from './cards';
+import { faceStats, type CardRow } from './cards';
+import { searchCardsByName } from './name-search';
 import { expectedChemistry, type CountMaps } from '../../common/squad/chemistry';
 import { PAGE_SIZE, type BuilderSearchRecord } from '../../common/squad/builder-record';
 import { clubName, leagueById, nationById } from '../../common/catalogue';

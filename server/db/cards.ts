@@ -1,4 +1,4 @@
-// Reading the card catalogue: typed rows, the name search, and the mappers
+// Reading the card catalogue: typed rows, name folding, and the mappers
 // from a row to the card and search-hit records that the app draws.
 import type { Database, Statement } from 'better-sqlite3';
 import {
@@ -70,7 +70,7 @@ export interface PriceRow {
 const statements = new WeakMap<Database, Map<string, Statement>>();
 
 /** A statement prepared once per database. */
-function prepared<P extends unknown[], R>(db: Database, sql: string): Statement<P, R> {
+export function prepared<P extends unknown[], R>(db: Database, sql: string): Statement<P, R> {
   let byText = statements.get(db);
   if (!byText) {
     byText = new Map();
@@ -111,41 +111,6 @@ export function cardSearchText(names: {
 export function getCard(db: Database, lineId: number): CardRow | undefined {
   if (!Number.isSafeInteger(lineId)) return undefined;
   return prepared<[number], CardRow>(db, 'SELECT * FROM cards WHERE line_id = ?').get(lineId);
-}
-
-export const NAME_SEARCH_LIMIT = 30;
-const NAME_SEARCH_MAX = 200;
-
-// The trigram index answers texts of three characters or more.
-const SEARCH_INDEXED = `SELECT c.* FROM cards_fts JOIN cards c ON c.line_id = cards_fts.rowid
-  WHERE cards_fts MATCH ? ORDER BY c.rating DESC, c.line_id LIMIT ?`;
-// Shorter texts walk the rating index and stop at the limit.
-const SEARCH_SHORT = `SELECT * FROM cards
-  WHERE instr(search_text, ?) > 0 ORDER BY rating DESC, line_id LIMIT ?`;
-
-function codePoints(text: string): number {
-  let n = 0;
-  for (const _ of text) n++;
-  return n;
-}
-
-/** The statement and parameters of a name search, for the search and for query-plan checks. */
-export function nameSearchQuery(text: string, limit = NAME_SEARCH_LIMIT): { sql: string; params: [string, number] } | null {
-  const folded = foldSearchText(text);
-  if (!folded) return null;
-  const bounded = Math.max(1, Math.min(NAME_SEARCH_MAX, Math.trunc(limit) || NAME_SEARCH_LIMIT));
-  if (codePoints(folded) >= 3) return { sql: SEARCH_INDEXED, params: [`"${folded.replaceAll('"', '""')}"`, bounded] };
-  return { sql: SEARCH_SHORT, params: [folded, bounded] };
-}
-
-/**
- * Cards whose names contain `text` anywhere, ignoring case and accents; best
- * rating first, then by line id; at most `limit` (1 to 200) rows.
- */
-export function searchCardsByName(db: Database, text: string, limit = NAME_SEARCH_LIMIT): CardRow[] {
-  const q = nameSearchQuery(text, limit);
-  if (!q) return [];
-  return prepared<[string, number], CardRow>(db, q.sql).all(...q.params);
 }
 
 /** The price history of a card at one resolution: [ms, coins] points per market, console first. */
@@ -223,7 +188,13 @@ export function toCardRecord(row: CardRow): PlayerCardRecord {
 /** One element of the player name search's reply, every field present. */
 export type SearchHitRecord = Required<HitRecord>;
 
-export function toSearchHit(row: CardRow): SearchHitRecord {
+/** The columns a search hit is made of. */
+export type SearchHitColumns = Pick<
+  CardRow,
+  'line_id' | 'common_name' | 'club' | 'nation' | 'position' | 'position2' | 'position3' | 'position4' | 'rating' | 'design' | 'pid' | 'altimage' | 'card_name'
+>;
+
+export function toSearchHit(row: SearchHitColumns): SearchHitRecord {
   return {
     lineid: row.line_id,
     name: row.common_name,

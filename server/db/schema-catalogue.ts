@@ -141,3 +141,31 @@ CREATE TABLE price_history (
 ) WITHOUT ROWID;
 `,
 );
+
+// The name search keeps its index in memory (name-search.ts) in place of the
+// trigram table. Every change to a card draws a new token, which tells the
+// server to build that index again.
+migration(
+  '003-card-names-version',
+  `
+DROP TRIGGER cards_fts_insert;
+DROP TRIGGER cards_fts_delete;
+DROP TRIGGER cards_fts_update;
+DROP TABLE cards_fts;
+
+CREATE TABLE card_names_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  token INTEGER NOT NULL
+);
+INSERT INTO card_names_version (id, token) VALUES (1, random());
+CREATE TRIGGER cards_names_insert AFTER INSERT ON cards BEGIN
+  UPDATE card_names_version SET token = random();
+END;
+CREATE TRIGGER cards_names_delete AFTER DELETE ON cards BEGIN
+  UPDATE card_names_version SET token = random();
+END;
+CREATE TRIGGER cards_names_update AFTER UPDATE ON cards BEGIN
+  UPDATE card_names_version SET token = random();
+END;
+`,
+);

@@ -7,12 +7,11 @@ import {
   getCard,
   getPriceSeries,
   keyList,
-  nameSearchQuery,
-  searchCardsByName,
   toCardRecord,
   toSearchHit,
   type CardRow,
 } from '../../server/db/cards';
+import { searchCardsByName, searchHitsByName } from '../../server/db/name-search';
 import {
   CARD_TYPES,
   CATALOGUE_TIME,
@@ -296,11 +295,48 @@ describe('prices', () => {
 });
 
 describe('name search', () => {
-  it('uses the name index rather than reading every card', () => {
-    const q = nameSearchQuery('van der')!;
-    const plan = db.prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${q.sql}`).all(...q.params).map((r) => r.detail);
-    expect(plan.some((d) => d.includes('cards_fts'))).toBe(true);
-    expect(plan.filter((d) => /^SCAN (cards|c)\b(?!_fts)/.test(d))).toEqual([]);
+  // The query the in-memory index replaced: a trigram table for three characters
+  // or more, a scan in rating order for shorter texts. The index must answer alike.
+  function referenceSearch(text: string, limit: number): CardRow[] {
+    const folded = foldSearchText(text);
+    if (!folded) return [];
+    const bounded = Math.max(1, Math.min(200, Math.trunc(limit) || 30));
+    if (Array.from(folded).length >= 3) {
+      return db
+        .prepare<[string, number], CardRow>(
+          `SELECT c.* FROM temp.reference_names f JOIN cards c ON c.line_id = f.rowid
+           WHERE f.reference_names MATCH ? ORDER BY c.rating DESC, c.line_id LIMIT ?`,
+        )
+        .all(`"${folded.replaceAll('"', '""')}"`, bounded);
+    }
+    return db
+      .prepare<[string, number], CardRow>('SELECT * FROM cards WHERE instr(search_text, ?) > 0 ORDER BY rating DESC, line_id LIMIT ?')
+      .all(folded, bounded);
+  }
+
+  it('gives the same hits in the same order as the query it replaced', () => {
+    db.exec(`CREATE VIRTUAL TABLE temp.reference_names USING fts5(search_text, tokenize = 'trigram');
+      INSERT INTO temp.reference_names (rowid, search_text) SELECT line_id, search_text FROM cards;`);
+    try {
+      const names = cards.filter((_, i) => i % 97 === 0).flatMap((c) => [c.common_name, c.last_name, c.card_name]);
+      const accented = cards.map((c) => c.last_name).filter((n) => /[\u0080-\uffff]/.test(n)).slice(0, 40);
+      const texts = new Set<string>([
+        ...'abcdefghijklmnopqrstuvwxyzéøß\'-'.split(''),
+        ...names.flatMap((n) => [n.slice(0, 2), n.slice(1, 3), n.slice(-2)]),
+        ...names.flatMap((n) => [n.slice(0, 3), n.slice(2, 6), n, n.toUpperCase()]),
+        ...accented.flatMap((n) => [n, n.slice(-3), n.slice(-4, -1), foldSearchText(n).slice(-3)]),
+        'van d', "o'", 'a b', 'zzq', 'qx', ' ma ', '"', 'a"b', '%_%',
+      ]);
+      for (const text of texts) {
+        for (const limit of [30, 200]) {
+          const expected = referenceSearch(text, limit);
+          expect(searchCardsByName(db, text, limit).map((c) => c.line_id), text).toEqual(expected.map((c) => c.line_id));
+          expect(searchHitsByName(db, text, limit), text).toEqual(expected.map(toSearchHit));
+        }
+      }
+    } finally {
+      db.exec('DROP TABLE temp.reference_names');
+    }
   });
 
   it('finds a name anywhere, whatever its case and accents, best rating first', () => {
