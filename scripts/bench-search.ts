@@ -2,7 +2,8 @@
 // with a large catalogue, serves it, and fires a bounded number of requests
 // from a few concurrent keep-alive clients. Reports requests per second and
 // p50/p99, first for a one-letter text (the route answers an empty list at
-// once: the ceiling of the HTTP layer), then for real searches.
+// once: the ceiling of the HTTP layer), then for real searches, with the time
+// the server's thread was busy per request (steadier than rates on a busy machine).
 //
 // The clients run in a worker thread: sharing the server's thread, their own
 // request and reply handling would be measured as the server's.
@@ -11,6 +12,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { performance as nodePerformance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import type { AddressInfo } from 'node:net';
 
@@ -81,14 +83,16 @@ Promise.all(Array.from({ length: concurrency }, client)).then(
 
 async function run(label: string, texts: string[]): Promise<void> {
   const paths = texts.map((t) => `/en/searches/player24/${encodeURIComponent(t)}`);
+  const busyBefore = nodePerformance.eventLoopUtilization();
   const worker = new Worker(CLIENTS, { eval: true, workerData: { port, paths, requests: REQUESTS, concurrency: CONCURRENCY } });
   const result = await new Promise<{ seconds: number; latencies: number[]; error?: string }>((resolve) => worker.once('message', resolve));
+  const busy = nodePerformance.eventLoopUtilization(busyBefore).active;
   await worker.terminate();
   if (result.error) throw new Error(result.error);
   const latencies = result.latencies.sort((a, b) => a - b);
   const pct = (p: number): string => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * p))]!.toFixed(2);
   console.log(
-    `${label}: ${String(latencies.length)} requests, ${String(CONCURRENCY)} clients, ${(latencies.length / result.seconds).toFixed(0)} req/s, p50 ${pct(0.5)} ms, p99 ${pct(0.99)} ms`,
+    `${label}: ${String(latencies.length)} requests, ${String(CONCURRENCY)} clients, ${(latencies.length / result.seconds).toFixed(0)} req/s, p50 ${pct(0.5)} ms, p99 ${pct(0.99)} ms, server thread busy ${((busy * 1000) / latencies.length).toFixed(0)} µs per request`,
   );
 }
 

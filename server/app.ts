@@ -1,24 +1,23 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { relative } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from './config';
 import { routeModules } from './routes';
 import { buildNameIndex } from './db/name-search';
+import { replyDelivery, staticFiles } from './serving';
 
 export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | 'corsOrigins'>): Hono {
   const app = new Hono();
   app.use('/en/*', cors({ origin: config.corsOrigins }));
   app.use('/app/*', cors({ origin: config.corsOrigins }));
   app.use('/assets/*', cors({ origin: '*' }));
+  for (const path of ['/en/*', '/app/*', '/assets/*']) app.use(path, replyDelivery());
 
   for (const add of routeModules) add(app, db);
   buildNameIndex(db);
 
-  const distRoot = relative(process.cwd(), config.distDir) || '.';
   app.get('/', (c) => c.redirect('/index.html'));
-  app.use('/*', serveStatic({ root: distRoot }));
+  app.use('/*', staticFiles(config.distDir));
 
   app.notFound((c) => c.text('not found', 404));
   app.onError((err, c) => {

@@ -2,7 +2,7 @@
 // case and accents, best rating first, then by line id.
 //
 // It answers from an index held in memory per database: every card's folded
-// names and search hit in rank order, and for each character and each pair of
+// names and search hit (as JSON, serialised once) in rank order, and for each character and each pair of
 // characters the ranks of the cards whose names hold it. A text of one or two
 // characters reads its list as it is; a longer text walks the shortest list of
 // its pairs and keeps the cards whose names hold the whole text. Either way the
@@ -11,7 +11,7 @@
 // Triggers on `cards` draw a new token in `card_names_version` at every change;
 // a search that reads another token than its index was built at builds it anew.
 import type { Database, Statement } from 'better-sqlite3';
-import { foldSearchText, prepared, toSearchHit, type CardRow, type SearchHitColumns, type SearchHitRecord } from './cards';
+import { foldSearchText, prepared, toSearchHit, type CardRow, type SearchHitColumns } from './cards';
 
 export const NAME_SEARCH_LIMIT = 30;
 const NAME_SEARCH_MAX = 200;
@@ -20,7 +20,8 @@ interface NameIndex {
   token: bigint;
   lineIds: Int32Array;
   texts: string[];
-  hits: readonly SearchHitRecord[];
+  /** Each card's search hit as JSON text. */
+  hits: string[];
   /** Ranks of the cards whose names hold a character or a pair of characters, in rank order. */
   lists: Map<string, Int32Array>;
 }
@@ -54,7 +55,7 @@ function buildIndex(db: Database, token: bigint): NameIndex {
   });
   const lists = new Map<string, Int32Array>();
   for (const [gram, ranks] of growing) lists.set(gram, Int32Array.from(ranks));
-  return { token, lineIds: Int32Array.from(rows, (r) => r.line_id), texts, hits: rows.map((r) => Object.freeze(toSearchHit(r))), lists };
+  return { token, lineIds: Int32Array.from(rows, (r) => r.line_id), texts, hits: rows.map((r) => JSON.stringify(toSearchHit(r))), lists };
 }
 
 function currentIndex(db: Database): NameIndex {
@@ -98,10 +99,10 @@ export function buildNameIndex(db: Database): void {
   currentIndex(db);
 }
 
-/** The search hits of the cards whose names hold `text`; at most `limit` (1 to 200). */
-export function searchHitsByName(db: Database, text: string, limit = NAME_SEARCH_LIMIT): SearchHitRecord[] {
+/** The name search's reply: a JSON list of the search hits of the cards whose names hold `text`, at most `limit` (1 to 200). */
+export function searchHitsJson(db: Database, text: string, limit = NAME_SEARCH_LIMIT): string {
   const found = matchingRanks(db, text, limit);
-  return found ? found.ranks.map((r) => found.index.hits[r]!) : [];
+  return `[${found ? found.ranks.map((r) => found.index.hits[r]!).join(',') : ''}]`;
 }
 
 /** The rows of the cards whose names hold `text`, in the same order as their search hits. */

@@ -1,7 +1,7 @@
 // Search-as-you-type endpoints: player names and champions gamertags.
 import type { RouteModule } from './types';
 import { containsPattern } from '../db/like';
-import { searchHitsByName } from '../db/name-search';
+import { searchHitsJson } from '../db/name-search';
 import { builderNameSearch } from '../db/builder-search';
 
 const CHAMPIONS_LIMIT = 20;
@@ -21,7 +21,7 @@ export const searchRoutes: RouteModule = (app, db) => {
       return hits.length > 0 ? c.json(hits) : c.text('0');
     }
     if (text.length < 2 || text.length > MAX_TEXT) return c.json([]);
-    return c.json(searchHitsByName(db, text));
+    return c.body(searchHitsJson(db, text), 200, { 'Content-Type': 'application/json' });
   });
 
   app.get('/en/fut-champions/search/:text', (c) => {

@@ -11,7 +11,7 @@ import {
   toSearchHit,
   type CardRow,
 } from '../../server/db/cards';
-import { searchCardsByName, searchHitsByName } from '../../server/db/name-search';
+import { searchCardsByName, searchHitsJson } from '../../server/db/name-search';
 import {
   CARD_TYPES,
   CATALOGUE_TIME,
@@ -331,7 +331,7 @@ describe('name search', () => {
         for (const limit of [30, 200]) {
           const expected = referenceSearch(text, limit);
           expect(searchCardsByName(db, text, limit).map((c) => c.line_id), text).toEqual(expected.map((c) => c.line_id));
-          expect(searchHitsByName(db, text, limit), text).toEqual(expected.map(toSearchHit));
+          expect(JSON.parse(searchHitsJson(db, text, limit)), text).toEqual(expected.map(toSearchHit));
         }
       }
     } finally {
