@@ -29,10 +29,25 @@ const { openDatabase } = await import('../server/db');
 // seeding's garbage until its next full collection, which slows every request
 // meanwhile. Measured is the server as it runs on an existing database.
 if (process.argv[2] === '--seed') {
+  const { default: Sqlite } = await import('better-sqlite3');
+  const { migrations } = await import('../server/db/migrations');
+  const { Random } = await import('../server/seed/random');
+  const { seedCatalogue } = await import('../server/seed/catalogue');
+  const ms = (since: number): string => String(Math.round(performance.now() - since));
+  // The catalogue alone (cards, prices, price history), into a database of its own.
+  const alone = new Sqlite(`${process.argv[3]!}-catalogue`);
+  alone.pragma('journal_mode = WAL');
+  alone.pragma('foreign_keys = ON');
+  for (const m of migrations) m.up(alone);
+  const catalogueAt = performance.now();
+  alone.transaction(() => seedCatalogue(alone, new Random(24).fork('catalogue'), CARDS))();
+  console.log(`seeded the catalogue of ${String(CARDS)} cards in ${ms(catalogueAt)} ms`);
+  alone.close();
+  // The whole database: the catalogue and every table built on it.
   const seededAt = performance.now();
   const seeded = openDatabase(process.argv[3]!, 24);
   const count = (seeded.prepare('SELECT COUNT(*) AS n FROM cards').get() as { n: number }).n;
-  console.log(`seeded ${String(count)} cards in ${String(Math.round(performance.now() - seededAt))} ms`);
+  console.log(`seeded the whole database (${String(count)} cards) in ${ms(seededAt)} ms`);
   seeded.close();
   process.exit(0);
 }

@@ -58,10 +58,11 @@ export interface CatalogueSeries {
   prices: string;
 }
 
-export interface Catalogue {
-  cards: CatalogueCard[];
-  prices: PriceRow[];
-  series: CatalogueSeries[];
+/** Takes each row as it is generated, a card before its prices and series. */
+export interface CatalogueSink {
+  card: (card: CatalogueCard) => void;
+  price: (price: PriceRow) => void;
+  series: (series: CatalogueSeries) => void;
 }
 
 // ---------------------------------------------------------------- helpers
@@ -310,21 +311,20 @@ function baseStats(r: Random, arch: Archetype, rating: number): { stats: Record<
 }
 
 function cardStats(base: { stats: Record<StatKey, number>; gk: GoalkeeperFace | null }, boost: number, r: Random): Stats {
-  const stats = {} as Record<StatKey, number>;
+  // One object filled in place: spreading dozens of stats into new objects costs more than the maths.
+  const stats = {} as Stats;
   for (const k of STAT_KEYS) stats[k] = clamp(base.stats[k] + (boost > 0 ? boost + r.int(-1, 1) : 0), 1, 99);
   if (base.gk) {
     const up = (v: number): number => clamp(v + boost, 1, 99);
-    return {
-      ...stats,
-      att1: up(base.gk.div),
-      att2: up(base.gk.han),
-      att3: up(base.gk.kic),
-      att4: up(base.gk.ref),
-      att5: goalkeeperSpeed(stats.acceleration, stats.sprintspeed),
-      att6: up(base.gk.pos),
-    };
+    stats.att1 = up(base.gk.div);
+    stats.att2 = up(base.gk.han);
+    stats.att3 = up(base.gk.kic);
+    stats.att4 = up(base.gk.ref);
+    stats.att5 = goalkeeperSpeed(stats.acceleration, stats.sprintspeed);
+    stats.att6 = up(base.gk.pos);
+    return stats;
   }
-  return { ...stats, ...outfieldFaceStats(stats) };
+  return Object.assign(stats, outfieldFaceStats(stats));
 }
 
 // ---------------------------------------------------------------- PlayStyles and traits
@@ -632,16 +632,14 @@ function listingsOf(r: Random, bin: number): number[] {
 
 // ---------------------------------------------------------------- the catalogue
 
-export function generateCatalogue(r: Random, count: number = CARD_COUNT): Catalogue {
-  const cards: CatalogueCard[] = [];
-  const prices: PriceRow[] = [];
-  const series: CatalogueSeries[] = [];
+export function generateCatalogue(r: Random, count: number, out: CatalogueSink): void {
+  let made = 0;
   const features: NameFeature[] = ['apostrophe', 'accent', 'space', 'hyphen'];
   let playerIndex = 0;
   let altimages = 0;
   let icons = 0;
 
-  while (cards.length < count) {
+  while (made < count) {
     const first = playerIndex === 0;
     const kindRoll = r.next();
     const kind: PlayerKind = playerIndex < 5 ? 'regular' : kindRoll < 0.02 ? 'icon' : kindRoll < 0.045 ? 'hero' : 'regular';
@@ -659,8 +657,8 @@ export function generateCatalogue(r: Random, count: number = CARD_COUNT): Catalo
     playerIndex++;
 
     for (const version of versions) {
-      if (cards.length >= count) break;
-      const lineId = FIRST_LINE_ID + cards.length;
+      if (made >= count) break;
+      const lineId = FIRST_LINE_ID + made++;
       const rating = Math.min(99, player.rating + version.boost);
       const type = cardTypeOf(version.rare)!;
       const special = type.kind !== 'base';
@@ -670,7 +668,7 @@ export function generateCatalogue(r: Random, count: number = CARD_COUNT): Catalo
       const addedAt = CATALOGUE_TIME - version.addedDaysAgo * DAY_MS - r.int(0, 23) * HOUR_MS;
       const [position2 = null, position3 = null, position4 = null] = player.altPositions;
       const names = { first_name: player.name.first, last_name: player.name.last, common_name: player.name.common, card_name: player.name.card };
-      cards.push({
+      out.card({
         line_id: lineId,
         pid: player.pid,
         altimage: version.altimage ? FIRST_ALTIMAGE + altimages++ : null,
@@ -706,10 +704,9 @@ export function generateCatalogue(r: Random, count: number = CARD_COUNT): Catalo
         comments_active: 1,
         added_at: iso(addedAt),
       });
-      addPrices(r, lineId, rating, version.rare, tradeable, addedAt, type.kind === 'promo' || type.kind === 'inform', prices, series);
+      addPrices(r, lineId, rating, version.rare, tradeable, addedAt, type.kind === 'promo' || type.kind === 'inform', out);
     }
   }
-  return { cards, prices, series };
 }
 
 function addPrices(
@@ -720,8 +717,7 @@ function addPrices(
   tradeable: boolean,
   addedAt: number,
   fresh: boolean,
-  prices: PriceRow[],
-  series: CatalogueSeries[],
+  out: CatalogueSink,
 ): void {
   const reference = referenceValue(rating, rare);
   const lastHour = CATALOGUE_TIME - (CATALOGUE_TIME % HOUR_MS);
@@ -731,16 +727,16 @@ function addPrices(
   for (const platform of PLATFORMS) {
     const updatedAt = iso(CATALOGUE_TIME - r.int(1, 59) * 60_000);
     if (!tradeable) {
-      prices.push({ line_id: lineId, platform, bin: null, min_price: null, max_price: null, yday: null, listings: '[]', updated_at: updatedAt });
-      series.push({ line_id: lineId, platform, resolution: 'hour', start_at: lastHour, step_ms: HOUR_MS, prices: '[]' });
-      series.push({ line_id: lineId, platform, resolution: 'day', start_at: lastDay, step_ms: DAY_MS, prices: '[]' });
+      out.price({ line_id: lineId, platform, bin: null, min_price: null, max_price: null, yday: null, listings: '[]', updated_at: updatedAt });
+      out.series({ line_id: lineId, platform, resolution: 'hour', start_at: lastHour, step_ms: HOUR_MS, prices: '[]' });
+      out.series({ line_id: lineId, platform, resolution: 'day', start_at: lastDay, step_ms: DAY_MS, prices: '[]' });
       continue;
     }
     const m = market(r, platform === 'pc' ? reference * (0.65 + r.next() * 0.7) : reference, 0.45);
     const hourly = walkBack(r, m.bin, hours, 0.015, 0, m);
     // New promo cards start dear and settle, so their history falls towards today.
     const daily = walkBack(r, m.bin, days, 0.05, fresh ? 0.02 : 0, m);
-    prices.push({
+    out.price({
       line_id: lineId,
       platform,
       bin: m.bin,
@@ -750,16 +746,25 @@ function addPrices(
       listings: JSON.stringify(listingsOf(r, m.bin)),
       updated_at: updatedAt,
     });
-    series.push({ line_id: lineId, platform, resolution: 'hour', start_at: lastHour - (hours - 1) * HOUR_MS, step_ms: HOUR_MS, prices: JSON.stringify(hourly) });
-    series.push({ line_id: lineId, platform, resolution: 'day', start_at: lastDay - (days - 1) * DAY_MS, step_ms: DAY_MS, prices: JSON.stringify(daily) });
+    out.series({ line_id: lineId, platform, resolution: 'hour', start_at: lastHour - (hours - 1) * HOUR_MS, step_ms: HOUR_MS, prices: JSON.stringify(hourly) });
+    out.series({ line_id: lineId, platform, resolution: 'day', start_at: lastDay - (days - 1) * DAY_MS, step_ms: DAY_MS, prices: JSON.stringify(daily) });
   }
 }
 
 // ---------------------------------------------------------------- writing
 
+/** Writes `rows` one at a time into `table`'s `columns`, by position (binding by name looks up every column of every row). */
+function inserter<T extends object>(db: Database, table: string, columns: readonly Extract<keyof T, string>[]): (row: T) => void {
+  const st = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+  const values = new Array<unknown>(columns.length);
+  return (row) => {
+    for (let i = 0; i < columns.length; i++) values[i] = row[columns[i]!];
+    st.run(values);
+  };
+}
+
 function insertAll<T extends object>(db: Database, table: string, columns: readonly Extract<keyof T, string>[], rows: readonly T[]): void {
-  const st = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
-  for (const row of rows) st.run(row);
+  rows.forEach(inserter(db, table, columns));
 }
 
 const CARD_COLUMNS: readonly Extract<keyof CatalogueCard, string>[] = [
@@ -770,16 +775,39 @@ const CARD_COLUMNS: readonly Extract<keyof CatalogueCard, string>[] = [
   'bodytype', 'int_rep', 'playstyles', 'playstyles_plus', 'traits', 'inpacks', 'comments_active', 'added_at',
 ];
 
-/** Writes the reference tables and a generated catalogue; runs inside the seeding transaction. */
+/**
+ * Runs `load` with the indexes of `tables` set aside and builds them again
+ * afterwards: building an index over loaded rows is far quicker than keeping
+ * it in step row by row. Their definitions are read back from the schema.
+ */
+function withoutIndexes(db: Database, tables: readonly string[], load: () => void): void {
+  const indexes = db
+    .prepare<string[], { name: string; sql: string }>(
+      `SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL AND tbl_name IN (${tables.map(() => '?').join(', ')})`,
+    )
+    .all(...tables);
+  for (const index of indexes) db.exec(`DROP INDEX "${index.name}"`);
+  load();
+  for (const index of indexes) db.exec(index.sql);
+}
+
+/**
+ * Writes the reference tables and a generated catalogue; runs inside the
+ * seeding transaction. Each row is written as soon as it is made, so none
+ * outlives its insert.
+ */
 export function seedCatalogue(db: Database, random: Random, count: number = CARD_COUNT): void {
   insertAll(db, 'leagues', ['id', 'name', 'abbr', 'menu_order'], LEAGUES.map((l, i) => ({ ...l, menu_order: i })));
   insertAll(db, 'nations', ['id', 'name'], NATIONS);
   insertAll(db, 'clubs', ['id', 'name', 'league'], [...CLUBS, { ...HEROES, league: null }]);
   insertAll(db, 'card_types', ['rare', 'name', 'kind', 'list_order'], CARD_TYPES.map((t, i) => ({ ...t, list_order: i })));
-  const { cards, prices, series } = generateCatalogue(random, count);
-  insertAll(db, 'cards', CARD_COLUMNS, cards);
-  insertAll(db, 'card_prices', ['line_id', 'platform', 'bin', 'min_price', 'max_price', 'yday', 'listings', 'updated_at'], prices);
-  insertAll(db, 'price_history', ['line_id', 'platform', 'resolution', 'start_at', 'step_ms', 'prices'], series);
+  withoutIndexes(db, ['cards', 'card_prices', 'price_history'], () => {
+    generateCatalogue(random, count, {
+      card: inserter(db, 'cards', CARD_COLUMNS),
+      price: inserter(db, 'card_prices', ['line_id', 'platform', 'bin', 'min_price', 'max_price', 'yday', 'listings', 'updated_at']),
+      series: inserter(db, 'price_history', ['line_id', 'platform', 'resolution', 'start_at', 'step_ms', 'prices']),
+    });
+  });
 }
 
 export const catalogueSeeder: Seeder = {
