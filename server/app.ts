@@ -8,10 +8,11 @@ import { replyDelivery, staticFiles } from './serving';
 
 export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | 'corsOrigins'>): Hono {
   const app = new Hono();
+  // Outermost, so that it sends the reply as the other middleware left it.
+  for (const path of ['/en/*', '/app/*', '/assets/*']) app.use(path, replyDelivery());
   app.use('/en/*', cors({ origin: config.corsOrigins }));
   app.use('/app/*', cors({ origin: config.corsOrigins }));
   app.use('/assets/*', cors({ origin: '*' }));
-  for (const path of ['/en/*', '/app/*', '/assets/*']) app.use(path, replyDelivery());
 
   for (const add of routeModules) add(app, db);
   buildNameIndex(db);

@@ -36,26 +36,55 @@ const states = new WeakMap<Database, IndexState>();
 const HIT_COLUMNS = `line_id, common_name, club, nation, position, position2, position3, position4, rating, design, pid, altimage, card_name`;
 type IndexRow = SearchHitColumns & Pick<CardRow, 'search_text'>;
 
+/** Calls `visit` once for each character and each pair of characters of `text`, repeats included. */
+function eachGram(text: string, visit: (gram: string) => void): void {
+  for (let i = 0; i < text.length; i++) {
+    visit(text[i]!);
+    // one name per line: no pair spans two names
+    if (i + 1 < text.length && text[i + 1] !== '\n' && text[i] !== '\n') visit(text.slice(i, i + 2));
+  }
+}
+
+// Built in two passes (count, then fill lists of the right size) and from rows
+// read one at a time, so that building leaves little garbage behind: garbage
+// that outlives a build slows every request until the next full collection.
 function buildIndex(db: Database, token: bigint): NameIndex {
-  const rows = db.prepare<[], IndexRow>(`SELECT ${HIT_COLUMNS}, search_text FROM cards ORDER BY rating DESC, line_id`).all();
-  const growing = new Map<string, number[]>();
-  const add = (gram: string, rank: number): void => {
-    const list = growing.get(gram);
-    if (!list) growing.set(gram, [rank]);
-    else if (list[list.length - 1] !== rank) list.push(rank);
-  };
-  const texts = rows.map((row, rank) => {
-    const text = row.search_text;
-    for (let i = 0; i < text.length; i++) {
-      add(text[i]!, rank);
-      // one name per line: no pair spans two names
-      if (i + 1 < text.length && text[i + 1] !== '\n' && text[i] !== '\n') add(text.slice(i, i + 2), rank);
-    }
-    return text;
+  const lineIds: number[] = [];
+  const texts: string[] = [];
+  const hits: string[] = [];
+  for (const row of db.prepare<[], IndexRow>(`SELECT ${HIT_COLUMNS}, search_text FROM cards ORDER BY rating DESC, line_id`).iterate()) {
+    lineIds.push(row.line_id);
+    texts.push(row.search_text);
+    hits.push(JSON.stringify(toSearchHit(row)));
+  }
+  const grams = new Map<string, { count: number; last: number; ranks: Int32Array }>();
+  const empty = new Int32Array(0);
+  texts.forEach((text, rank) => {
+    eachGram(text, (gram) => {
+      const g = grams.get(gram);
+      if (!g) grams.set(gram, { count: 1, last: rank, ranks: empty });
+      else if (g.last !== rank) {
+        g.count++;
+        g.last = rank;
+      }
+    });
+  });
+  for (const g of grams.values()) {
+    g.ranks = new Int32Array(g.count);
+    g.count = 0;
+    g.last = -1;
+  }
+  texts.forEach((text, rank) => {
+    eachGram(text, (gram) => {
+      const g = grams.get(gram)!;
+      if (g.last === rank) return;
+      g.ranks[g.count++] = rank;
+      g.last = rank;
+    });
   });
   const lists = new Map<string, Int32Array>();
-  for (const [gram, ranks] of growing) lists.set(gram, Int32Array.from(ranks));
-  return { token, lineIds: Int32Array.from(rows, (r) => r.line_id), texts, hits: rows.map((r) => JSON.stringify(toSearchHit(r))), lists };
+  for (const [gram, g] of grams) lists.set(gram, g.ranks);
+  return { token, lineIds: Int32Array.from(lineIds), texts, hits, lists };
 }
 
 function currentIndex(db: Database): NameIndex {
