@@ -28,7 +28,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'secret.txt'), 'not for the web');
   await precompress(dist);
   db = openDatabase(':memory:', 24);
-  app = createApp(db, { distDir: dist, corsOrigins: [] });
+  app = createApp(db, { distDir: dist, corsOrigins: ['https://localhost'] });
 });
 afterAll(() => {
   db.close();
@@ -134,6 +134,13 @@ describe('replies that routes compute', () => {
     const again = await get('/en/searches/player24/ar', { 'Accept-Encoding': 'br', 'If-None-Match': plain.res.headers.get('ETag')! });
     expect(again.res.status).toBe(304);
     expect(again.text).toBe('');
+  });
+
+  it('keeps the cross-origin answer of a compressed reply', async () => {
+    const { res } = await get('/en/searches/player24/ar', { 'Accept-Encoding': 'br', Origin: 'https://localhost' });
+    expect(res.headers.get('Content-Encoding')).toBe('br');
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBe('https://localhost');
+    expect(res.headers.get('Vary')?.split(/,\s*/).sort()).toEqual(['Accept-Encoding', 'Origin']);
   });
 
   it.each([
