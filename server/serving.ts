@@ -19,7 +19,7 @@ export const COMPRESS_MIN_BYTES = 1024;
 export type Encoding = 'br' | 'gzip';
 export const ENCODING_SUFFIX: Readonly<Record<Encoding, string>> = { br: '.br', gzip: '.gz' };
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 /** Whether a reply of this media type is text that compression shrinks (pictures and fonts are compressed already). */
