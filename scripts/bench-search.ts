@@ -30,7 +30,8 @@ const { openDatabase } = await import('../server/db');
 // meanwhile. Measured is the server as it runs on an existing database.
 if (process.argv[2] === '--seed') {
   const { default: Sqlite } = await import('better-sqlite3');
-  const { migrations } = await import('../server/db/migrations');
+  const { applyMigrations } = await import('../server/db/migrations');
+  const { MIGRATIONS } = await import('../server/db/schema');
   const { Random } = await import('../server/seed/random');
   const { seedCatalogue } = await import('../server/seed/catalogue');
   const ms = (since: number): string => String(Math.round(performance.now() - since));
@@ -38,7 +39,7 @@ if (process.argv[2] === '--seed') {
   const alone = new Sqlite(`${process.argv[3]!}-catalogue`);
   alone.pragma('journal_mode = WAL');
   alone.pragma('foreign_keys = ON');
-  for (const m of migrations) m.up(alone);
+  applyMigrations(alone, MIGRATIONS);
   const catalogueAt = performance.now();
   alone.transaction(() => seedCatalogue(alone, new Random(24).fork('catalogue'), CARDS))();
   console.log(`seeded the catalogue of ${String(CARDS)} cards in ${ms(catalogueAt)} ms`);

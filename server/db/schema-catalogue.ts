@@ -145,8 +145,8 @@ CREATE TABLE price_history (
 // The name search keeps its index in memory (name-search.ts) in place of the
 // trigram table. Every change to a card draws a new token, which tells the
 // server to build that index again.
-migration(
-  '003-card-names-version',
+export const cardNamesVersion = sqlMigration(
+  '090-card-names-version',
   `
 DROP TRIGGER cards_fts_insert;
 DROP TRIGGER cards_fts_delete;

@@ -3,7 +3,7 @@
 import type { Migration } from './migrations';
 import { sqlMigration } from './migrations';
 import { alertsSchema } from './schema-alerts';
-import { catalogueSchema } from './schema-catalogue';
+import { cardNamesVersion, catalogueSchema } from './schema-catalogue';
 import { championsSchema } from './schema-champions';
 import { commentsKeepReplies, commentsSchema } from './schema-comments';
 import { contentSchema } from './schema-content';
@@ -36,4 +36,5 @@ export const MIGRATIONS: readonly Migration[] = [
   objectivesSchema,
   packsSchema,
   commentsKeepReplies,
+  cardNamesVersion,
 ];
