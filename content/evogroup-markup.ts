@@ -1,7 +1,6 @@
 // Markup of the evolution players screen and its filter panel. Pure.
 import { makeCard } from '../frame/cards';
-import type { PlayerCardRecord } from '../common/card-record';
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
@@ -89,7 +88,7 @@ function statLabel(key: string): string {
 }
 
 function entry(o: OptionEntry): SafeHtml {
-  const pic = o.picture ? html`<img src="${o.picture.src}" width="${o.picture.width}"${o.picture.height !== undefined ? trusted(` height="${String(o.picture.height)}"`) : ''} alt="">` : '';
+  const pic = o.picture ? html`<img src="${o.picture.src}" width="${o.picture.width}"${o.picture.height !== undefined ? html` height="${o.picture.height}"` : ''} alt="">` : '';
   return html`<div class="evoopt" data-value="${o.value}">${pic}<span class="evoopttxt">${o.text}</span></div>`;
 }
 
@@ -163,7 +162,7 @@ ${filterPanel()}`;
 
 export function evoCardLink(p: Record<string, unknown>, evolved: boolean): SafeHtml {
   const address = evolved ? screenAddress('player-evo-profile', { id: fieldText(p.generated_id) }) : screenAddress('playerevo', { id: fieldText(p.line_id) });
-  return html`<div class="evocardblock"><a class="evocardlink" href="${address}">${trusted(makeCard(p as unknown as PlayerCardRecord, 1))}</a></div>`;
+  return html`<div class="evocardblock"><a class="evocardlink" href="${address}">${makeCard(p, 1)}</a></div>`;
 }
 
 export function noResults(): SafeHtml {

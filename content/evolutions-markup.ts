@@ -1,11 +1,10 @@
 // Markup of the evolutions list and the paths screen. Pure: records in, escaped markup out.
 import { makeCard, makeSmallCard } from '../frame/cards';
-import type { PlayerCardRecord } from '../common/card-record';
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
-import { text as fieldText } from '../common/record';
+import { records, text as fieldText } from '../common/record';
 import { COIN_PICTURE, costText, isExpired, mapEntries, pathSteps } from '../common/content/evo-logic';
 
 const POPULAR_NOTE = 'Figures come from evolutions applied by players on our web site.';
@@ -18,9 +17,9 @@ function costMarkup(cost: unknown): SafeHtml {
 /** One evolution block; a tap anywhere on it opens the evolution's players. */
 export function evoBlock(r: Record<string, unknown>): SafeHtml {
   const expired = isExpired(r.date_expires);
-  const popular = Array.isArray(r.popular) ? (r.popular as unknown[]).filter((p): p is PlayerCardRecord => typeof p === 'object' && p !== null) : [];
+  const popular = records(r.popular);
   const address = screenAddress('evogroup', { id: fieldText(r.evo_id) });
-  return html`<div class="evoblock ${expired ? 'evoexpired' : 'evoactive'}"${expired ? trusted(' hidden') : ''} data-href-plain="${address}">
+  return html`<div class="evoblock ${expired ? 'evoexpired' : 'evoactive'}"${expired ? html` hidden` : ''} data-href-plain="${address}">
 <div class="evotitle"><span class="evoname">${fieldText(r.evo_name)}</span><span class="evotime">${icon('clock')}<span class="evotimetxt">${expired ? 'EXPIRED' : fieldText(r.date_expires)}</span></span></div>
 <div class="evodesc">${fieldText(r.evo_desc)}</div>
 <div class="evoboxes"><div class="evobox evoupgrades"><div class="evohead">Upgrades</div>${mapEntries(r.rewardstxt).map(
@@ -29,7 +28,7 @@ export function evoBlock(r: Record<string, unknown>): SafeHtml {
     (e) => html`<div class="evorow"><span>${e.label}</span><span>${e.val}</span></div>`,
   )}</div></div>
 <div class="evofooter"><div class="evocost"><div class="evohead">Cost</div><div class="evocosttxt">${costMarkup(r.evo_cost)}</div></div><a class="evobutton" href="${address}">View Eligible Players</a></div>
-<div class="evopopular"><div class="evohead">Popular Evolutions</div><div class="evopopcards">${popular.map((p) => trusted(makeSmallCard(p)))}</div><div class="evonote">${POPULAR_NOTE}</div></div>
+<div class="evopopular"><div class="evohead">Popular Evolutions</div><div class="evopopcards">${popular.map((p) => makeSmallCard(p))}</div><div class="evonote">${POPULAR_NOTE}</div></div>
 </div>`;
 }
 
@@ -38,7 +37,7 @@ export function evolutionsPage(): SafeHtml {
 }
 
 function pathBlock(card: Record<string, unknown>, address: string, caption: string): SafeHtml {
-  return html`<div class="evopathblock"><a class="evopathcard" href="${address}">${trusted(makeCard(card as unknown as PlayerCardRecord, 1))}</a><div class="evopathcaption">${caption}</div></div>`;
+  return html`<div class="evopathblock"><a class="evopathcard" href="${address}">${makeCard(card, 1)}</a><div class="evopathcaption">${caption}</div></div>`;
 }
 
 /** One path row: the final card, the earlier steps, then the base card. */

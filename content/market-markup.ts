@@ -1,9 +1,8 @@
 // Markup of the market index screen: the choosers, the summary blocks, the
 // kind list, the chart area and the movers table. Pure: values in, markup
 // text out; every server value is escaped.
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { makeSmallCard } from '../frame/cards';
-import type { PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { lineIdOf } from '../common/players/lists-logic';
@@ -81,7 +80,7 @@ const CHANGE_CLASS = { up: 'marketup', down: 'marketdown', none: '' } as const;
 
 /** One mover row: the small card as a plain link to the player, the change and the prices. */
 export function moverRow(mover: Record<string, unknown>, locale?: string): SafeHtml {
-  const card = trusted(makeSmallCard(mover as unknown as PlayerCardRecord));
+  const card = makeSmallCard(mover);
   const id = lineIdOf(mover.line_id);
   const cls = CHANGE_CLASS[direction(mover.changepercent)];
   const changeCell = (text: string): SafeHtml => (cls === '' ? html`<td>${text}</td>` : html`<td class="${cls}">${text}</td>`);

@@ -1,6 +1,6 @@
 // Markup of the pack opener: the two sides of the flip, the reveal card and
 // the pack's small cards. Pure: records in, markup out.
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { makeCard, makeSmallCard } from '../frame/cards';
 import type { PlayerCardRecord } from '../common/card-record';
 import { faceId, localDesign, type PackCard } from './packs-logic';
@@ -34,12 +34,10 @@ const EMPTY_CARD: PlayerCardRecord = { pid: 0, rare: 0, rating: 0, position: '',
 
 /** Both sides: the reveal card with its "Show Pack" button, and the contents with "Next Pack" above the cards. */
 export function packsLayout(): SafeHtml {
-  return html`<div class="packflip" id="packflip"><div class="packside packreveal" id="packreveal"><div class="cardbackgroundinner card-23" id="packcard">${trusted(
-    makeCard(EMPTY_CARD),
-  )}</div><button type="button" class="packbutton" id="showpack" data-action="flippack" hidden>${SHOW_PACK_TEXT}</button></div><div class="packside packcontents" id="packcontents" inert><button type="button" class="packbutton" id="nextpack" data-action="nextpack">${NEXT_PACK_TEXT}</button><div class="packlist" id="packlist"></div></div></div><div class="confetti-layer" id="confetti" aria-hidden="true"></div>`;
+  return html`<div class="packflip" id="packflip"><div class="packside packreveal" id="packreveal"><div class="cardbackgroundinner card-23" id="packcard">${makeCard(EMPTY_CARD)}</div><button type="button" class="packbutton" id="showpack" data-action="flippack" hidden>${SHOW_PACK_TEXT}</button></div><div class="packside packcontents" id="packcontents" inert><button type="button" class="packbutton" id="nextpack" data-action="nextpack">${NEXT_PACK_TEXT}</button><div class="packlist" id="packlist"></div></div></div><div class="confetti-layer" id="confetti" aria-hidden="true"></div>`;
 }
 
 /** Pack card number `n` (from 1): the small card and its name. */
 export function packCardMarkup(card: PackCard, n: number): SafeHtml {
-  return html`<div class="packcard" data-pack-card="${n}">${trusted(makeSmallCard(cardRecord(card)))}<div class="packcard-name">${card.builder_name}</div></div>`;
+  return html`<div class="packcard" data-pack-card="${n}">${makeSmallCard(cardRecord(card))}<div class="packcard-name">${card.builder_name}</div></div>`;
 }

@@ -1,8 +1,7 @@
 // Markup of the token tracker: the promo buttons, counters, filter and tiles.
 // Pure: records in, escaped markup out.
 import { makeSmallCard } from '../frame/cards';
-import type { PlayerCardRecord } from '../common/card-record';
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import { FILTERS, PROMOS, type Token } from '../common/content/token-logic';
 
@@ -28,9 +27,7 @@ function expiryLine(expires: string): SafeHtml {
 }
 
 export function tokenTile(t: Token): SafeHtml {
-  return html`<div class="tokentile" data-type="${t.info.type}" data-expired="${t.expired ? '1' : '0'}"><div class="tokentitle">${t.info.title}</div><div class="tokensubtitle">${t.info.subtitle}</div><div class="tokencard">${trusted(
-    makeSmallCard(t.player as unknown as PlayerCardRecord),
-  )}</div>${modeLine(t.info.type)}${expiryLine(t.info.expires)}${statusButton(t.num, t.complete)}</div>`;
+  return html`<div class="tokentile" data-type="${t.info.type}" data-expired="${t.expired ? '1' : '0'}"><div class="tokentitle">${t.info.title}</div><div class="tokensubtitle">${t.info.subtitle}</div><div class="tokencard">${makeSmallCard(t.player)}</div>${modeLine(t.info.type)}${expiryLine(t.info.expires)}${statusButton(t.num, t.complete)}</div>`;
 }
 
 /** The screen's fixed parts; the tiles go into `#tokenlist`. */

@@ -1,13 +1,12 @@
 // Rows of the team-of-the-week list. Pure: the reply in, escaped markup out.
 import { makeSmallCard } from '../frame/cards';
-import type { PlayerCardRecord } from '../common/card-record';
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
 import { isRecord, text as fieldText } from '../common/record';
 
 /** One squad: its top-rated card, and beside it the squad's title and the player's name; tapping it opens the squad. */
 function totwRow(entry: Record<string, unknown>): SafeHtml {
-  const inner = html`<div class="totwcard">${trusted(makeSmallCard(entry as unknown as PlayerCardRecord))}</div><div class="totwtext"><div class="totwname">${fieldText(
+  const inner = html`<div class="totwcard">${makeSmallCard(entry)}</div><div class="totwtext"><div class="totwname">${fieldText(
     entry.name,
   )}</div><div class="totwtop">Top rated player <b>${fieldText(entry.common_name)}</b></div></div>`;
   const id = fieldText(entry.squad_id);

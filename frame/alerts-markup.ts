@@ -1,5 +1,5 @@
 // Markup of the alerts screen (pure: values in, markup out).
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { makeSmallCard } from './cards';
 import { TEXTS as ACCOUNT_TEXTS } from './account-markup';
 import { canReset, directionOptions, groupDigits, platformOptions, priceText, type ChoiceOption, type PriceAlertRecord } from '../common/alerts-logic';
@@ -55,7 +55,7 @@ function options(list: readonly ChoiceOption[]): SafeHtml {
 export function alertRowMarkup(alert: PriceAlertRecord): SafeHtml {
   const id = alert.id;
   return html`<div class="notifplayer" id="notifplayer${id}" data-id="${id}">
-<div class="notifcard">${trusted(makeSmallCard(alert))}</div>
+<div class="notifcard">${makeSmallCard(alert)}</div>
 <div class="notifdetails">
 <select id="console${id}" class="notifselect" data-id="${id}" aria-label="Platform">${options(platformOptions(alert.console))}</select>
 <select id="status${id}" class="notifselect" data-id="${id}" aria-label="Direction">${options(directionOptions(alert.direction))}</select>

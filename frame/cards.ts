@@ -1,10 +1,17 @@
-// The two card renderers: a player card record in, markup text out. Pure: they
+// The two card renderers: a player card record in, markup out. Pure: they
 // read only the record. Every field is escaped; design classes from the record
 // are used only when they are plain tokens.
 import { classToken, html, type SafeHtml } from '../common/html';
 import { imageUrl } from './request';
 import { HERO_CLUB } from '../common/catalogue-ids';
 import type { PlayerCardRecord } from '../common/card-record';
+import { text } from '../common/record';
+
+/**
+ * A card record as a reply carries it: the renderers read each field for what
+ * it holds, so a loosely typed server record is drawn without a cast.
+ */
+export type CardSource = { readonly [K in keyof PlayerCardRecord]?: unknown };
 
 /** Card type whose alternative face is drawn inside the normal face box. */
 const ALT_FACE_IN_BOX_RARE = 12;
@@ -17,8 +24,8 @@ export function faceStatLabels(position: unknown): readonly string[] {
 }
 
 /** Pictures that ship with the app: img/badges/<club>.png and the like. */
-export function localImage(kind: 'badges' | 'flags' | 'leagues' | 'playstyles', name: string | number): string {
-  return `img/${kind}/${encodeURIComponent(String(name))}.png`;
+export function localImage(kind: 'badges' | 'flags' | 'leagues' | 'playstyles', name: unknown): string {
+  return `img/${kind}/${encodeURIComponent(text(name))}.png`;
 }
 
 function hasValue(v: unknown): v is string | number {
@@ -28,21 +35,21 @@ function hasValue(v: unknown): v is string | number {
 type Face = { kind: 'full'; src: string } | { kind: 'box'; src: string };
 
 /** Which face a card shows: full art for an alternative picture, except on card type 12. */
-export function cardFace(record: Pick<PlayerCardRecord, 'pid' | 'altimage' | 'rare'>): Face {
+export function cardFace(record: Pick<CardSource, 'pid' | 'altimage' | 'rare'>): Face {
   if (hasValue(record.altimage)) {
     const src = imageUrl('fc24', 'faces', record.altimage);
     return record.rare === ALT_FACE_IN_BOX_RARE ? { kind: 'box', src } : { kind: 'full', src };
   }
-  return { kind: 'box', src: imageUrl('fc24', 'faces', record.pid) };
+  return { kind: 'box', src: imageUrl('fc24', 'faces', text(record.pid)) };
 }
 
 // Hero cards show the league logo in the badge's place.
-function isHero(record: Pick<PlayerCardRecord, 'club'>): boolean {
+function isHero(record: Pick<CardSource, 'club'>): boolean {
   return record.club === HERO_CLUB;
 }
 
 /** The alternative positions a card lists: neither null nor empty, in order. */
-export function alternativePositions(record: Pick<PlayerCardRecord, 'position2' | 'position3' | 'position4'>): string[] {
+export function alternativePositions(record: Pick<CardSource, 'position2' | 'position3' | 'position4'>): string[] {
   return [record.position2, record.position3, record.position4].filter((p): p is string => typeof p === 'string' && p !== '');
 }
 
@@ -58,12 +65,12 @@ function largeFace(face: Face): SafeHtml {
 }
 
 /** The large card. With `flag` not 0 it lists the alternative positions. */
-export function makeCard(record: PlayerCardRecord, flag = 0): string {
+export function makeCard(record: CardSource, flag = 0): SafeHtml {
   const labels = faceStatLabels(record.position);
-  const stats = [record.att1, record.att2, record.att3, record.att4, record.att5, record.att6];
+  const stats = [record.att1, record.att2, record.att3, record.att4, record.att5, record.att6].map(text);
   const keys = playstyleKeys(record.playstyleslist);
   const league = html`<div class="card-24-league"><img src="${localImage('leagues', record.league)}" alt=""></div>`;
-  return html`<div class="${['card-24', classToken(record.cardtype)].filter(Boolean).join(' ')}">${largeFace(cardFace(record))}<div class="card-24-rating">${record.rating}</div><div class="card-24-position">${record.position}</div><div class="card-24-name">${record.cardname}</div><div class="card-24-chemstyle"><span class="chemicon-basic"></span></div>${
+  return html`<div class="${['card-24', classToken(record.cardtype)].filter(Boolean).join(' ')}">${largeFace(cardFace(record))}<div class="card-24-rating">${text(record.rating)}</div><div class="card-24-position">${text(record.position)}</div><div class="card-24-name">${text(record.cardname)}</div><div class="card-24-chemstyle"><span class="chemicon-basic"></span></div>${
     flag !== 0
       ? html`<div class="card-24-extra-info">${alternativePositions(record).map((p) => html`<div class="card-24-extra-info-txt">${p}</div>`)}</div>`
       : ''
@@ -79,13 +86,13 @@ export function makeCard(record: PlayerCardRecord, flag = 0): string {
     (v, i) => html`<div class="att1-num card-24-attnum${i + 1}" id="playeratt${i + 1}">${v}</div>`,
   )}</div></div><div class="card-24-details"><div class="card-24-nation"><img src="${localImage('flags', record.nation)}" alt=""></div>${
     isHero(record) ? league : html`${league}<div class="card-24-club"><img src="${localImage('badges', record.club)}" alt=""></div>`
-  }</div></div>`.value;
+  }</div></div>`;
 }
 
 /** The small card: face, flag, league, club, rating and position. */
-export function makeSmallCard(record: PlayerCardRecord): string {
+export function makeSmallCard(record: CardSource): SafeHtml {
   const face = cardFace(record);
-  const rare = classToken(String(record.rare));
+  const rare = classToken(text(record.rare));
   const classes = ['card-24-small', rare ? `app18-${rare}` : '', classToken(record.appclass)].filter(Boolean).join(' ');
   const faceBox =
     face.kind === 'full'
@@ -94,7 +101,7 @@ export function makeSmallCard(record: PlayerCardRecord): string {
   const badges = isHero(record)
     ? html`<div class="card-24-small-badge"><img src="${localImage('leagues', record.league)}" alt=""></div>`
     : html`<div class="card-24-small-badge"><img src="${localImage('leagues', record.league)}" alt=""></div><div class="card-24-small-badge"><img src="${localImage('badges', record.club)}" alt=""></div>`;
-  return html`<div class="player"><div class="${classes}">${faceBox}<div class="card-24-small-details"><div class="card-24-small-flag" id="playernation"><img class="nation" src="${localImage('flags', record.nation)}" alt=""></div>${badges}</div><div class="card-24-small-rating" id="playerrating">${record.rating}</div><div class="card-24-small-position" id="playerposition">${record.position}</div></div></div>`.value;
+  return html`<div class="player"><div class="${classes}">${faceBox}<div class="card-24-small-details"><div class="card-24-small-flag" id="playernation"><img class="nation" src="${localImage('flags', record.nation)}" alt=""></div>${badges}</div><div class="card-24-small-rating" id="playerrating">${text(record.rating)}</div><div class="card-24-small-position" id="playerposition">${text(record.position)}</div></div></div>`;
 }
 
 /** A rating chip: `design` is a whole class name such as `otherversion24-gold`. */

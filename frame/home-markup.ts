@@ -1,8 +1,7 @@
 // The home screen's markup and the reading of its two replies. Pure: text in,
 // markup text out; every server text is escaped.
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { makeSmallCard } from './cards';
-import type { PlayerCardRecord } from '../common/card-record';
 import { icon } from './frame-markup';
 import { screenAddress } from '../common/params';
 import { imageUrl } from './request';
@@ -64,7 +63,7 @@ export function newsItem(element: Fields): SafeHtml {
 
 /** A small card in its box; with an id the box opens the player through the gate. */
 export function playerBox(record: Fields, lineId: unknown): SafeHtml {
-  const card = trusted(makeSmallCard(record as unknown as PlayerCardRecord));
+  const card = makeSmallCard(record);
   const id = idOf(lineId);
   if (id === null) return html`<div class="latestblockhome">${card}</div>`;
   const page = screenAddress('player', { id });

@@ -54,7 +54,7 @@ export function compareCardClass(player: Fields): string {
 }
 
 /** The card as the profile's renderer draws it, without alternative positions or PlayStyles. */
-export function compareCardMarkup(player: Fields): string {
+export function compareCardMarkup(player: Fields): SafeHtml {
   return cardMarkup({ ...player, position2: null, position3: null, position4: null, playstyleslist: null });
 }
 

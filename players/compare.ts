@@ -50,7 +50,7 @@ let pending = 0;
 function drawCard(slot: Slot, player: Fields): void {
   const holder = byId(`comparecard${String(slot)}`);
   if (!holder) return;
-  holder.innerHTML = compareCardMarkup(player);
+  holder.innerHTML = compareCardMarkup(player).value;
   const card = holder.querySelector('.card-24');
   if (!card) return;
   card.className = compareCardClass(player);

@@ -1,8 +1,7 @@
 // Markup of the lowest prices screen: rating tabs and tables, price rows,
 // the filter panel. Pure: records in, markup text out; every server text is escaped.
-import { classToken, html, trusted, type SafeHtml } from '../common/html';
+import { classToken, html, type SafeHtml } from '../common/html';
 import { localImage, makeSmallCard } from '../frame/cards';
-import type { PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { lineIdOf } from '../common/players/lists-logic';
@@ -23,9 +22,7 @@ export function ratingTab(key: string, selected: boolean): SafeHtml {
 
 export function ratingTable(rating: string, shown: boolean): SafeHtml {
   const key = tableKey(rating);
-  return html`<table class="${[classToken(key), 'lowesttable'].filter(Boolean).join(' ')}" data-key="${key}"${trusted(
-    shown ? '' : ' hidden',
-  )}><thead><tr><th>Player</th><th>Price</th><th>Updated</th></tr></thead><tbody></tbody></table>`;
+  return html`<table class="${[classToken(key), 'lowesttable'].filter(Boolean).join(' ')}" data-key="${key}"${shown ? '' : html` hidden`}><thead><tr><th>Player</th><th>Price</th><th>Updated</th></tr></thead><tbody></tbody></table>`;
 }
 
 function text(value: unknown): string {
@@ -34,7 +31,7 @@ function text(value: unknown): string {
 
 /** One price row; with a line id the whole row opens the player by a plain change of address. */
 export function priceRow(row: Fields): SafeHtml {
-  const card = trusted(makeSmallCard(row as unknown as PlayerCardRecord));
+  const card = makeSmallCard(row);
   const id = lineIdOf(row.line_id);
   const page = id === null ? null : screenAddress('player', { id });
   const cells = html`<td>${page === null ? card : html`<a class="lowestcard" href="${page}">${card}</a>`}</td><td><div class="lowestbin">${text(

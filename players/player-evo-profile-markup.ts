@@ -1,13 +1,11 @@
 // Markup of the evolved player's profile, as text: the screen's skeleton and
 // the evolution chain. Everything else is the player profile's markup.
 import { makeSmallCard } from '../frame/cards';
-import type { PlayerCardRecord } from '../common/card-record';
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
 import { chooserMarkup } from './chem-chooser';
 import type { EvoChain } from './evo-profile-logic';
 import { TABS } from './player-markup';
-import type { Fields } from '../common/record';
 
 /** The profile's tabs less "Prices"; "Stats" is marked at start. */
 export const EVO_TABS = TABS.filter(([key]) => key !== 'prices');
@@ -34,18 +32,14 @@ export function evoScreenMarkup(): SafeHtml {
 ${chooserMarkup()}`;
 }
 
-function smallCard(card: Fields): SafeHtml {
-  return trusted(makeSmallCard(card as unknown as PlayerCardRecord));
-}
-
 /** The earlier steps, each a small card over its evolution's name, then the base card without a caption; all plain links. */
 export function evoChainMarkup(chain: EvoChain): SafeHtml {
   const steps = chain.steps.map(
     (s) =>
-      html`<div class="evochain-step"><a class="evochain-link" href="${screenAddress('player-evo-profile', { id: s.generatedId })}">${smallCard(s.card)}</a><div class="evochain-name">${s.evoName}</div></div>`,
+      html`<div class="evochain-step"><a class="evochain-link" href="${screenAddress('player-evo-profile', { id: s.generatedId })}">${makeSmallCard(s.card)}</a><div class="evochain-name">${s.evoName}</div></div>`,
   );
   const base = chain.base
-    ? html`<div class="evochain-step evochain-base"><a class="evochain-link" href="${screenAddress('player', { id: chain.base.lineId })}">${smallCard(chain.base.card)}</a></div>`
+    ? html`<div class="evochain-step evochain-base"><a class="evochain-link" href="${screenAddress('player', { id: chain.base.lineId })}">${makeSmallCard(chain.base.card)}</a></div>`
     : html``;
   return html`${steps}${base}`;
 }

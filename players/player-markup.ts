@@ -136,7 +136,7 @@ function cardRecord(player: Fields): PlayerCardRecord {
 }
 
 /** The large card's markup, drawn by the card renderer with the alternative positions. */
-export function cardMarkup(player: Fields): string {
+export function cardMarkup(player: Fields): SafeHtml {
   return makeCard(cardRecord(player), 1);
 }
 

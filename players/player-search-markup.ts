@@ -202,9 +202,9 @@ export function playerSearchRow(record: unknown): SafeHtml {
   const club = shown(row.club) ?? '';
   const badge = localImage('badges', club);
   const alternatives = alternativePositions({
-    position2: shown(row.position2) as string | null | undefined,
-    position3: shown(row.position3) as string | null | undefined,
-    position4: shown(row.position4) as string | null | undefined,
+    position2: shown(row.position2),
+    position3: shown(row.position3),
+    position4: shown(row.position4),
   });
   const stats = [row.att1, row.att2, row.att3, row.att4, row.att5, row.att6];
   const bin = row.bin === null || row.bin === undefined ? 0 : shown(row.bin);

@@ -41,7 +41,7 @@ export function drawProfileRecord(record: Fields, player: Fields): void {
 
   const holder = byId('playercard');
   if (holder) {
-    holder.innerHTML = cardMarkup(player);
+    holder.innerHTML = cardMarkup(player).value;
     const card = holder.querySelector('.card-24');
     if (card) {
       card.className = cardClass(player);

@@ -1,8 +1,7 @@
 // Markup of the sales panel on the profile and of the sold screen, as text.
 // Pure: the screen modules place it.
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { makeSmallCard } from '../frame/cards';
-import type { PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
@@ -103,8 +102,7 @@ function soldRow(row: SoldTableRow): SafeHtml {
 
 /** The sold screen's content: card, current lowest BIN, boxes, filter and the table of every sale. */
 export function soldScreenMarkup(lineId: string, platform: string, record: SoldRecord, rows: readonly SoldTableRow[]): SafeHtml {
-  // The card renderer escapes every field and keeps only plain-token classes.
-  const card = trusted(makeSmallCard(record.player as unknown as PlayerCardRecord));
+  const card = makeSmallCard(record.player);
   const last = `Last ${record.count} Sales`;
   return html`<div class="soldhead"><a class="soldcard" href="${screenAddress('player', { id: lineId })}" aria-label="Player profile">${card}</a>${
     platform === 'pc' ? html`<img class="soldpclogo" src="img/prices-pc-logo.png" width="100" alt="PC">` : ''

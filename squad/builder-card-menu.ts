@@ -38,7 +38,7 @@ export class CardMenu {
     if (!placed) return;
     this.slot = k;
     const preview = this.menu.querySelector('.playermenu-preview');
-    if (preview) preview.innerHTML = placedCardMarkup(k, placed, this.pitch.chemistryMarks(k)).value.replace(/ id="smallcard\d+"/, '').replace(' draggable', '');
+    if (preview) preview.innerHTML = placedCardMarkup(k, placed, this.pitch.chemistryMarks(k), 'preview').value;
     const entries = this.menu.querySelector('.playermenu-entries');
     if (entries) {
       entries.innerHTML = cardMenuEntries({

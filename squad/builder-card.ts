@@ -9,7 +9,7 @@ import { HERO_CLUB } from '../common/catalogue-ids';
 import { expectedChemistry, type CountMaps } from '../common/squad/chemistry';
 import type { BuilderCard, BuilderSearchRecord } from '../common/squad/builder-record';
 import { isAbsentPosition, type PlacedCard } from '../common/squad/slots';
-import { diamonds } from './pitch-markup';
+import { NO_MARKS, diamonds, type CardPlace } from './pitch-markup';
 
 /** Card types whose expected chemistry is always 3. */
 export const FIXED_CHEMISTRY_RARES: readonly number[] = [12, 129, 929, 72, 84, 153, 155, 135, 85, 88, 152, 166];
@@ -73,12 +73,14 @@ export function placedDesign(cardtype: string, champions: boolean): string {
  * The small card placed on slot `k`, with the attributes the screen and the
  * later price and saving steps read. `chemistry` is what the last recount
  * drew on it: diamonds, the out-of-position mark, or nothing (bench cards keep
- * what they had).
+ * what they had). A copy shown elsewhere (`preview`) has no element id and
+ * cannot be dragged.
  */
-export function placedCardMarkup(k: number, placed: PlacedCard<BuilderCard>, chemistry: SafeHtml | string = ''): SafeHtml {
+export function placedCardMarkup(k: number, placed: PlacedCard<BuilderCard>, chemistry: SafeHtml = NO_MARKS, where: CardPlace = 'pitch'): SafeHtml {
   const r = placed.card.record;
   const face = cardFace(r);
-  const classes = ['playertemplate', 'filled', 'draggable', 'card-24-small', placedDesign(r.cardtype, placed.champions)]
+  const onPitch = where === 'pitch';
+  const classes = ['playertemplate', 'filled', onPitch ? 'draggable' : '', 'card-24-small', placedDesign(r.cardtype, placed.champions)]
     .filter(Boolean)
     .join(' ');
   const league = html`<img src="${imageUrl('fc24', 'leagues', r.league)}" alt="">`;
@@ -87,7 +89,7 @@ export function placedCardMarkup(k: number, placed: PlacedCard<BuilderCard>, che
   const p2 = isAbsentPosition(r.position2) ? '' : r.position2;
   const p3 = isAbsentPosition(r.position3) ? '' : r.position3;
   const p4 = isAbsentPosition(r.position4) ? '' : r.position4;
-  return html`<div class="${classes}" id="smallcard${k}" data-slot="${k}" data-player-league="${r.league}" data-player-nation="${r.nation}" data-player-club="${r.club}" data-pid="${r.pid}" data-rare="${r.rare}" data-position="${r.position}" data-position2="${p2}" data-position3="${p3}" data-position4="${p4}" data-url="${r.lineid}" data-plid="${r.lineid}" data-psbin="${r.psbin}" data-xbbin="${r.bin}" data-pc="${r.pc}" data-ps3m="${r.psminprice}" data-xboxm="${r.minprice}" data-pcm="${r.pcminprice}" data-league-name="${r.leaguename}" data-club-name="${r.teamname}" data-skills="${r.skillmoves}" data-att1="${r.att1}" data-att2="${r.att2}" data-att3="${r.att3}" data-att4="${r.att4}" data-att5="${r.att5}" data-att6="${r.att6}" role="button" tabindex="0" aria-label="${r.cardname} ${r.rating} ${placed.shown}">${
+  return html`<div class="${classes}"${onPitch ? html` id="smallcard${k}"` : ''} data-slot="${k}" data-player-league="${r.league}" data-player-nation="${r.nation}" data-player-club="${r.club}" data-pid="${r.pid}" data-rare="${r.rare}" data-position="${r.position}" data-position2="${p2}" data-position3="${p3}" data-position4="${p4}" data-url="${r.lineid}" data-plid="${r.lineid}" data-psbin="${r.psbin}" data-xbbin="${r.bin}" data-pc="${r.pc}" data-ps3m="${r.psminprice}" data-xboxm="${r.minprice}" data-pcm="${r.pcminprice}" data-league-name="${r.leaguename}" data-club-name="${r.teamname}" data-skills="${r.skillmoves}" data-att1="${r.att1}" data-att2="${r.att2}" data-att3="${r.att3}" data-att4="${r.att4}" data-att5="${r.att5}" data-att6="${r.att6}" role="button" tabindex="0" aria-label="${r.cardname} ${r.rating} ${placed.shown}">${
     face.kind === 'full'
       ? html`<div class="card-24-small-face-alt"><img class="pface" src="${face.src}" alt=""></div>`
       : html`<div class="card-24-small-face"><img class="pface" src="${face.src}" alt=""></div>`

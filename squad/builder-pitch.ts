@@ -2,9 +2,8 @@
 // links panel, the summary totals and the save form, all drawn from the squad
 // engine's state after each change.
 
-import { html, trusted, type SafeHtml } from '../common/html';
-import { outOfPositionMark, diamonds, chemCloseLine, chemRowMarkup } from './pitch-markup';
-import { placedCardMarkup } from './builder-card';
+import { html, type SafeHtml } from '../common/html';
+import { NO_MARKS, outOfPositionMark, diamonds, chemCloseLine, chemRowMarkup } from './pitch-markup';
 import type { BuilderCard } from '../common/squad/builder-record';
 import { BUILDER_CHEMISTRY, EMPTY_COUNTS, recount, type CountMaps, type Manager, type Recount } from '../common/squad/chemistry';
 import { pitchCss } from './pitch-css';
@@ -23,7 +22,7 @@ export class BuilderPitch<C extends SquadCard = BuilderCard> {
   manager: Manager | null = null;
   private last: Recount | null = null;
   /** What each slot's card shows for chemistry; bench cards keep what they brought along. */
-  private chem: string[] = Array.from({ length: SLOT_COUNT }, () => '');
+  private chem: SafeHtml[] = Array.from({ length: SLOT_COUNT }, () => NO_MARKS);
   private drawn: (PlacedCard<C> | null)[] = Array.from({ length: SLOT_COUNT }, () => null);
 
   constructor(
@@ -31,8 +30,8 @@ export class BuilderPitch<C extends SquadCard = BuilderCard> {
     private readonly area: HTMLElement,
     private readonly chemPanel: HTMLElement,
     private readonly form: HTMLFormElement,
-    /** Cards other than the builder's own (the saved-squad view); without it the builder's placed card. */
-    private readonly cardMarkup?: PlacedCardRenderer<C>,
+    /** The placed card: the builder's own, or the saved-squad view's. */
+    private readonly cardMarkup: PlacedCardRenderer<C>,
   ) {
     const style = document.createElement('style');
     style.dataset.pitch = '';
@@ -83,18 +82,18 @@ export class BuilderPitch<C extends SquadCard = BuilderCard> {
 
   /** Moves the chemistry marks with the cards after a drop; a placement or removal empties them. */
   carryChem(from: number, to: number, swap: boolean): void {
-    const moving = this.chem[from] ?? '';
-    this.chem[from] = swap ? (this.chem[to] ?? '') : '';
+    const moving = this.chem[from] ?? NO_MARKS;
+    this.chem[from] = swap ? (this.chem[to] ?? NO_MARKS) : NO_MARKS;
     this.chem[to] = moving;
   }
 
   clearChem(k: number): void {
-    this.chem[k] = '';
+    this.chem[k] = NO_MARKS;
   }
 
   /** What slot k's card shows for chemistry now: diamonds, the out-of-position mark or nothing. */
   chemistryMarks(k: number): SafeHtml {
-    return trusted(this.chem[k] ?? '');
+    return this.chem[k] ?? NO_MARKS;
   }
 
   /** `doChem`: the recount, drawn into the cards, the panel, the summary bar and the form. */
@@ -102,8 +101,8 @@ export class BuilderPitch<C extends SquadCard = BuilderCard> {
     const rc = recount(this.state.squad, BUILDER_CHEMISTRY, this.manager);
     this.last = rc;
     this.state = setSquadRating(this.state, rc.squadRating);
-    for (const c of rc.cards) this.chem[c.slot] = (c.inPosition ? diamonds(c.chemistry) : outOfPositionMark()).value;
-    for (let k = 0; k < STARTERS; k++) if (!this.state.squad.slots[k]?.placed) this.chem[k] = '';
+    for (const c of rc.cards) this.chem[c.slot] = c.inPosition ? diamonds(c.chemistry) : outOfPositionMark();
+    for (let k = 0; k < STARTERS; k++) if (!this.state.squad.slots[k]?.placed) this.chem[k] = NO_MARKS;
     this.draw();
     this.drawBadges();
     this.drawPanel(rc);
@@ -120,22 +119,16 @@ export class BuilderPitch<C extends SquadCard = BuilderCard> {
       const placed = slot.placed;
       if (this.drawn[slot.index] !== placed) {
         el.querySelector(':scope > .playertemplate')?.remove();
-        if (placed) el.insertAdjacentHTML('beforeend', this.placedMarkup(slot.index, placed, trusted(this.chem[slot.index] ?? '')).value);
+        if (placed) el.insertAdjacentHTML('beforeend', this.cardMarkup(slot.index, placed, this.chemistryMarks(slot.index)).value);
         this.drawn[slot.index] = placed;
       } else if (placed) {
         const stars = el.querySelector(':scope > .playertemplate .card-24-small-chem-stars');
-        const want = this.chem[slot.index] ?? '';
+        const want = this.chemistryMarks(slot.index).value;
         if (stars && stars.innerHTML !== want) stars.innerHTML = want;
       }
       el.style.background = placed ? 'none' : '';
     }
     this.syncForm();
-  }
-
-  private placedMarkup(k: number, placed: PlacedCard<C>, chemistry: SafeHtml): SafeHtml {
-    if (this.cardMarkup) return this.cardMarkup(k, placed, chemistry);
-    // Without a renderer the pitch holds the builder's own cards.
-    return placedCardMarkup(k, placed as unknown as PlacedCard<BuilderCard>, chemistry);
   }
 
   private drawBadges(): void {

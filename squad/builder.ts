@@ -5,6 +5,7 @@ import '../www/css/builder.css';
 import { checkLogin } from '../frame/frame';
 import { html } from '../common/html';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
+import { placedCardMarkup } from './builder-card';
 import { CardMenu } from './builder-card-menu';
 import { bindFormationList } from './builder-formation-list';
 import { managerPanelMarkup } from './builder-manager-markup';
@@ -155,7 +156,7 @@ export function mount(): void {
   );
   area = document.getElementById('builderarea')!;
   const chemPanel = document.getElementById('chem-status')!;
-  pitch = new BuilderPitch(document.getElementById('pitch')!, area, chemPanel, document.getElementById('savesquadform') as HTMLFormElement);
+  pitch = new BuilderPitch(document.getElementById('pitch')!, area, chemPanel, document.getElementById('savesquadform') as HTMLFormElement, placedCardMarkup);
   prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
   search = new BuilderSearch({
     counts: () => pitch.counts,

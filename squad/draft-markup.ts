@@ -4,8 +4,8 @@
 import { makeSmallCard, localImage } from '../frame/cards';
 import { smallCardFields, type PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
-import { html, trusted, type SafeHtml } from '../common/html';
-import { saveFormMarkup } from './pitch-markup';
+import { html, type SafeHtml } from '../common/html';
+import { NO_MARKS, saveFormMarkup, type CardPlace } from './pitch-markup';
 import { imageUrl } from '../frame/request';
 import { draftDesign, formationLabel, positionOrEmpty, type DraftCardRecord } from '../common/squad/draft-logic';
 import type { SaveForm } from '../common/squad/saveform';
@@ -70,17 +70,20 @@ function cardRecord(r: DraftCardRecord): PlayerCardRecord {
 
 /** One offer row; `index` names the record in the offer, `row` is the row counter. */
 export function offerRowMarkup(r: DraftCardRecord, index: number, row: number): SafeHtml {
-  return html`<div class="draft-player-select ddcard${row}" data-offer="${index}" data-row="${row}" role="button" tabindex="0" aria-label="${r.builder_name ?? ''} ${r.rating} ${r.position}">${trusted(
-    makeSmallCard(cardRecord(r)),
-  )}<div class="draft-offer-lines"><div>${r.teamname}</div><div>${r.leaguename}</div><div>${r.nationname}</div></div></div>`;
+  return html`<div class="draft-player-select ddcard${row}" data-offer="${index}" data-row="${row}" role="button" tabindex="0" aria-label="${r.builder_name ?? ''} ${r.rating} ${r.position}">${makeSmallCard(cardRecord(r))}<div class="draft-offer-lines"><div>${r.teamname}</div><div>${r.leaguename}</div><div>${r.nationname}</div></div></div>`;
 }
 
-/** The card placed on slot k, showing `shown`; `chemistry` is what the last recount drew on it. */
-export function draftCardMarkup(k: number, r: DraftCardRecord, shown: string, chemistry: SafeHtml | string = ''): SafeHtml {
+/**
+ * The card placed on slot k, showing `shown`; `chemistry` is what the last
+ * recount drew on it. A copy in the summary (`preview`) has no element id and
+ * cannot be dragged.
+ */
+export function draftCardMarkup(k: number, r: DraftCardRecord, shown: string, chemistry: SafeHtml = NO_MARKS, where: CardPlace = 'pitch'): SafeHtml {
   const face = draftFace(r);
-  const classes = ['playertemplate', 'filled', 'draggable', 'card-23-small', draftDesign(r.appclass)].filter(Boolean).join(' ');
+  const onPitch = where === 'pitch';
+  const classes = ['playertemplate', 'filled', onPitch ? 'draggable' : '', 'card-23-small', draftDesign(r.appclass)].filter(Boolean).join(' ');
   const badge = r.rare === -1 ? html`<img src="${localImage('leagues', r.league)}" alt="">` : html`<img src="${localImage('badges', r.club)}" alt="">`;
-  return html`<div class="${classes}" id="smallcard${k}" data-slot="${k}" data-player-league="${r.league}" data-player-nation="${r.nation}" data-player-club="${r.club}" data-rare="${r.rare}" data-position="${r.position}" data-position2="${positionOrEmpty(r.position2)}" data-position3="${positionOrEmpty(r.position3)}" data-position4="${positionOrEmpty(r.position4)}" data-loyalty="1" data-url="${r.line_id}" data-plid="${r.line_id}" data-psbin="${r.ps3price}" data-xbbin="${r.xboxprice}" data-pc="${r.pcprice}" data-ps3m="${r.ps4minprice}" data-xboxm="${r.minprice}" data-pcm="${r.pcminprice}" data-league-name="" data-club-name="" data-skills="${r.skillmoves}" data-att1="${r.oatt1}" data-att2="${r.oatt2}" data-att3="${r.oatt3}" data-att4="${r.oatt4}" data-att5="${r.oatt5}" data-att6="${r.oatt6}" aria-label="${r.builder_name ?? ''} ${r.rating} ${shown}"><div class="card-23-small-stats">${
+  return html`<div class="${classes}"${onPitch ? html` id="smallcard${k}"` : ''} data-slot="${k}" data-player-league="${r.league}" data-player-nation="${r.nation}" data-player-club="${r.club}" data-rare="${r.rare}" data-position="${r.position}" data-position2="${positionOrEmpty(r.position2)}" data-position3="${positionOrEmpty(r.position3)}" data-position4="${positionOrEmpty(r.position4)}" data-loyalty="1" data-url="${r.line_id}" data-plid="${r.line_id}" data-psbin="${r.ps3price}" data-xbbin="${r.xboxprice}" data-pc="${r.pcprice}" data-ps3m="${r.ps4minprice}" data-xboxm="${r.minprice}" data-pcm="${r.pcminprice}" data-league-name="" data-club-name="" data-skills="${r.skillmoves}" data-att1="${r.oatt1}" data-att2="${r.oatt2}" data-att3="${r.oatt3}" data-att4="${r.oatt4}" data-att5="${r.oatt5}" data-att6="${r.oatt6}" aria-label="${r.builder_name ?? ''} ${r.rating} ${shown}"><div class="card-23-small-stats">${
     face.alt
       ? html`<div class="card-23-small-face-alt"><div><img src="${face.src}" alt=""></div></div>`
       : html`<div class="card-23-small-face"><div class="card-23-small-face-inner"><img src="${face.src}" alt=""></div></div>`
@@ -105,8 +108,8 @@ export function summaryPanelMarkup(): SafeHtml {
 </div>`;
 }
 
-export function bestPlayerMarkup(card: SafeHtml | string, caption: string): SafeHtml {
-  return html`<div class="summary-card">${typeof card === 'string' ? trusted(card) : card}</div><div class="summary-caption">${caption}</div>`;
+export function bestPlayerMarkup(card: SafeHtml, caption: string): SafeHtml {
+  return html`<div class="summary-card">${card}</div><div class="summary-caption">${caption}</div>`;
 }
 
 const TOTAL_PICTURE = [

@@ -4,12 +4,12 @@
 import '../www/css/builder.css';
 import '../www/css/draft.css';
 import { checkLogin } from '../frame/frame';
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import { fadeIn } from '../frame/loading';
 import { storedUserId } from '../frame/login';
 import { apiPath } from '../common/request-text';
 import { getJson, postForm } from '../frame/request';
-import { outOfPositionMark, chemCloseLine, chemRowMarkup } from './pitch-markup';
+import { NO_MARKS, outOfPositionMark, chemCloseLine, chemRowMarkup } from './pitch-markup';
 import { doDrop } from './pitch-drag';
 import { pitchCss } from './pitch-css';
 import { bindLinksPanel } from './pitch-links-panel';
@@ -78,7 +78,7 @@ let reveal: number[] = [];
 let offerTicket = 0;
 let last: Recount | null = null;
 /** What each card shows for chemistry; bench cards keep what they brought along. */
-const chem: string[] = Array.from({ length: SLOT_COUNT }, () => '');
+const chem: SafeHtml[] = Array.from({ length: SLOT_COUNT }, () => NO_MARKS);
 const drawn: (PlacedCard<DraftCard> | null)[] = Array.from({ length: SLOT_COUNT }, () => null);
 /** The offer on show, for the row taps. */
 let onShow: { records: readonly DraftCardRecord[]; captain: boolean } = { records: [], captain: false };
@@ -112,11 +112,11 @@ function draw(): void {
     const placed = slot.placed;
     if (drawn[slot.index] !== placed) {
       el.querySelector(':scope > .playertemplate')?.remove();
-      if (placed) el.insertAdjacentHTML('beforeend', draftCardMarkup(slot.index, placed.card.record, placed.shown, trusted(chem[slot.index] ?? '')).value);
+      if (placed) el.insertAdjacentHTML('beforeend', draftCardMarkup(slot.index, placed.card.record, placed.shown, chem[slot.index]).value);
       drawn[slot.index] = placed;
     } else if (placed) {
       const stars = el.querySelector(':scope > .playertemplate .card-23-small-chem-stars');
-      const want = chem[slot.index] ?? '';
+      const want = (chem[slot.index] ?? NO_MARKS).value;
       if (stars && stars.innerHTML !== want) stars.innerHTML = want;
     }
     el.classList.toggle('filledslot', placed !== null);
@@ -144,8 +144,8 @@ function doChem(): void {
   const rc = recount(state.squad, DRAFT_CHEMISTRY);
   last = rc;
   state = setSquadRating(state, rc.squadRating);
-  for (const c of rc.cards) chem[c.slot] = (c.inPosition ? cardDiamonds(c.chemistry) : outOfPositionMark()).value;
-  for (let k = 0; k < STARTERS; k++) if (!state.squad.slots[k]?.placed) chem[k] = '';
+  for (const c of rc.cards) chem[c.slot] = c.inPosition ? cardDiamonds(c.chemistry) : outOfPositionMark();
+  for (let k = 0; k < STARTERS; k++) if (!state.squad.slots[k]?.placed) chem[k] = NO_MARKS;
   draw();
   drawBadges();
   chemPanel.innerHTML = html`${chemCloseLine()}${rc.rows.map(chemRowMarkup)}`.value;
@@ -170,8 +170,8 @@ function formationchange(code: string): void {
 function dropOn(from: number, to: number | null): DropOutcome {
   const { state: next, outcome } = dropCard(state, from, to, DRAFT_RULES);
   if (outcome === 'swap' && to !== null) {
-    const moving = chem[from] ?? '';
-    chem[from] = chem[to] ?? '';
+    const moving = chem[from] ?? NO_MARKS;
+    chem[from] = chem[to] ?? NO_MARKS;
     chem[to] = moving;
     state = next;
   }
@@ -290,7 +290,7 @@ function putPlayer(record: DraftCardRecord): void {
   if (k === null) return;
   playersList += `,${String(record.pid)}`;
   closePanel();
-  chem[k] = '';
+  chem[k] = NO_MARKS;
   state = placeCard(state, k, toDraftCard(record), DRAFT_RULES);
   doChem();
 }
@@ -376,8 +376,8 @@ function finishDraft(): void {
     const box = document.getElementById(`summary-player${String(i + 1)}`);
     if (!box) return;
     const k = best[line];
-    const card = k === null ? null : document.getElementById(`smallcard${String(k)}`);
-    const copy = card ? card.outerHTML.replace(/ id="smallcard\d+"/, '').replace(' draggable', '') : '';
+    const placed = k === null ? null : state.squad.slots[k]?.placed;
+    const copy = k !== null && placed ? draftCardMarkup(k, placed.card.record, placed.shown, chem[k], 'preview') : html``;
     box.innerHTML = bestPlayerMarkup(copy, caption).value;
   });
   const chemistry = Number(document.getElementById('totalchemistry')?.textContent ?? '0');

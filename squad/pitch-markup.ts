@@ -12,6 +12,12 @@ export function diamonds(active: number): SafeHtml {
   return html`<span class="chem-diamonds" data-chem="${active}" role="img" aria-label="Chemistry ${active}">${marks}</span>`;
 }
 
+/** Where a placed card is drawn: on its slot, or as a copy in a menu or summary. */
+export type CardPlace = 'pitch' | 'preview';
+
+/** The chemistry marks of a card that the last recount did not reach. */
+export const NO_MARKS = html``;
+
 /** What an out-of-position card shows instead of diamonds. */
 export function outOfPositionMark(): SafeHtml {
   return html`<span class="chem-off" role="img" aria-label="Out of position">!</span>`;

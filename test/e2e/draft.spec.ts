@@ -129,6 +129,11 @@ test('a whole draft: formation, captain, picks, a swap, chemistry, the summary a
   await expect(page.locator('#draft-gauge-number')).toHaveText(String(Number(chemistry) + Number(rating)));
   await expect(page.locator('#draft-total-1')).toContainText('Players');
   await expect(page.locator('#summary-player3')).toContainText('Attacker');
+  // The best players are copies of their pitch cards: no element id, not draggable.
+  const bestAttacker = page.locator('#summary-player3 .playertemplate');
+  await expect(bestAttacker).toHaveCount(1);
+  await expect(bestAttacker).not.toHaveAttribute('id');
+  await expect(bestAttacker).not.toHaveClass(/\bdraggable\b/);
 
   await expect
     .poll(async () => ((await (await request.get(`/en/app/mySquads24?myid=${uid}`)).json()) as { name: string }[]).map((s) => s.name))

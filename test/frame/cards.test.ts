@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeCard, makeSmallCard, ratingChip } from '../../frame/cards';
 import type { PlayerCardRecord } from '../../common/card-record';
+import { html, type SafeHtml } from '../../common/html';
 
 const base: PlayerCardRecord = {
   pid: 200104,
@@ -27,9 +28,9 @@ const base: PlayerCardRecord = {
   att6: 80,
 };
 
-function parse(markup: string): HTMLElement {
+function parse(markup: SafeHtml): HTMLElement {
   const host = document.createElement('div');
-  host.innerHTML = markup;
+  host.innerHTML = markup.value;
   return host;
 }
 
@@ -144,8 +145,8 @@ describe('makeCard', () => {
       cardtype: 'card-24-gold" onclick="x',
       appclass: 'a b',
       playstyleslist: ['rapid', 'x"><i', 'flair'],
-      nation: '../../x' as unknown as number,
-      rating: '<u>99</u>' as unknown as number,
+      nation: '../../x',
+      rating: '<u>99</u>',
     };
     const large = parse(makeCard(hostile, 1));
     const card = large.firstElementChild!;
@@ -166,7 +167,7 @@ describe('makeCard', () => {
 
 describe('makeSmallCard', () => {
   it('carries the card type class, the design and the repeated element ids', () => {
-    const host = parse(makeSmallCard({ ...base, rare: 3, appclass: 'card-24-small-goldif' }) + makeSmallCard({ ...base, rating: 75, position: 'CB' }));
+    const host = parse(html`${makeSmallCard({ ...base, rare: 3, appclass: 'card-24-small-goldif' })}${makeSmallCard({ ...base, rating: 75, position: 'CB' })}`);
     const players = [...host.querySelectorAll(':scope > .player')];
     expect(players).toHaveLength(2);
     expect(players[0]!.firstElementChild!.className).toBe('card-24-small app18-3 card-24-small-goldif');
@@ -184,7 +185,7 @@ describe('makeSmallCard', () => {
 
 describe('ratingChip', () => {
   it('draws the design chip and drops an unsafe design', () => {
-    expect(parse(ratingChip('otherversion24-gold', 87).value).innerHTML).toBe('<div class="otherversion24 otherversion24-gold"><span class="otherversion24-txt">87</span></div>');
-    expect(parse(ratingChip('x" y', 87).value).firstElementChild!.className).toBe('otherversion24');
+    expect(parse(ratingChip('otherversion24-gold', 87)).innerHTML).toBe('<div class="otherversion24 otherversion24-gold"><span class="otherversion24-txt">87</span></div>');
+    expect(parse(ratingChip('x" y', 87)).firstElementChild!.className).toBe('otherversion24');
   });
 });

@@ -17,7 +17,7 @@ const ALTPOS = { cb: 61, rb: 62, rwb: 63, cdm: 64, cm: 65, rm: 66, cam: 67, rf: 
 function host(p: Record<string, unknown>): HTMLElement {
   const root = document.createElement('div');
   root.innerHTML = [
-    `<div id="playercard">${cardMarkup(p)}</div>`,
+    `<div id="playercard">${cardMarkup(p).value}</div>`,
     infoStripMarkup(p).value,
     statsMarkup({ player: p }).value,
     pitchMarkup(ALTPOS).value,

@@ -4,6 +4,7 @@ import { FIXED_CHEMISTRY_RARES, makeBuilderCard, placedCardMarkup, placedDesign,
 import { readBuilderReply, toBuilderCard, type BuilderSearchRecord } from '../../common/squad/builder-record';
 import { EMPTY_COUNTS, type CountMaps } from '../../common/squad/chemistry';
 import { HERO_CLUB } from '../../common/catalogue-ids';
+import { diamonds } from '../../squad/pitch-markup';
 
 const record = (over: Partial<BuilderSearchRecord> = {}): BuilderSearchRecord => ({
   lineid: 100001,
@@ -139,6 +140,14 @@ describe('placed card', () => {
     expect(src(el.querySelector('.card-24-small-face img'))).toBe('/assets/img/fc24/faces/200001.png');
     const attrs = ['player-league', 'player-nation', 'player-club', 'pid', 'rare', 'position', 'position2', 'position3', 'position4', 'plid', 'xbbin', 'pc'];
     expect(attrs.map((a) => el.getAttribute(`data-${a}`))).toEqual(['13', '14', '10', '200001', '1', 'CM', 'CDM', '', '', '100001', '1500', '1400']);
+  });
+
+  it('a copy for the card menu has no element id and cannot be dragged, and keeps its chemistry marks', () => {
+    const el = dom(placedCardMarkup(4, { card: toBuilderCard(record()), shown: 'CDM', champions: false }, diamonds(2), 'preview').value);
+    expect(el.hasAttribute('id')).toBe(false);
+    expect(el.className).toBe('playertemplate filled card-24-small card-24-small-gold');
+    expect(el.querySelector('.card-24-small-chem-stars [data-chem="2"]')).not.toBeNull();
+    expect(el.querySelector('.card-24-small-position')?.textContent).toBe('CDM');
   });
 
   it('a hero shows the league logo in the badge place; an alternative picture takes the full-art box except on type 12', () => {
