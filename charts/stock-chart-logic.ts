@@ -10,7 +10,7 @@ import type {
   TitleComponentOption,
   TooltipComponentOption,
 } from 'echarts/components';
-import { escapeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 
 /** A time in milliseconds and a value. */
 export type PricePoint = [number, number];
@@ -137,7 +137,7 @@ export function stockChartOption(look: StockChartLook): StockOption {
       borderWidth: 0,
       padding: 0,
       extraCssText: 'box-shadow: none;',
-      formatter: (params) => tooltipMarkup(tooltipItems(params), look.tooltipDecimals, look.tooltipTime),
+      formatter: (params) => tooltipMarkup(tooltipItems(params), look.tooltipDecimals, look.tooltipTime).value,
     },
     xAxis: {
       type: 'time',
@@ -216,14 +216,13 @@ function tooltipTime(ms: number, mode: 'datetime' | 'date'): string {
 }
 
 /** Split tooltip: a box with the time, then one box per series, its name in the series colour and the value in bold. */
-export function tooltipMarkup(items: readonly TooltipItem[], decimals: number, mode: 'datetime' | 'date'): string {
+export function tooltipMarkup(items: readonly TooltipItem[], decimals: number, mode: 'datetime' | 'date'): SafeHtml {
   const first = items[0];
-  if (!first) return '';
+  if (!first) return html``;
   const boxes = items.map(
-    (i) =>
-      `<div class="stockchart-tip"><span style="color: ${escapeHtml(i.color)}">${escapeHtml(i.name)}</span>: <b>${escapeHtml(i.value.toFixed(decimals))}</b></div>`,
+    (i) => html`<div class="stockchart-tip"><span style="color: ${i.color}">${i.name}</span>: <b>${i.value.toFixed(decimals)}</b></div>`,
   );
-  return `<div class="stockchart-tips"><div class="stockchart-tip stockchart-tiptime">${escapeHtml(tooltipTime(first.time, mode))}</div>${boxes.join('')}</div>`;
+  return html`<div class="stockchart-tips"><div class="stockchart-tip stockchart-tiptime">${tooltipTime(first.time, mode)}</div>${boxes}</div>`;
 }
 
 /** The time span of the data of the given series; null when they hold no point. */

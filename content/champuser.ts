@@ -4,7 +4,7 @@ import { checkLogin, hideSpinner, onAction, screenParam } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { champUserPath, gameTitle, PROFILE_YEARS, profileId, profileYear, readProfile } from './leaderboard-logic';
 import { profileClub, profileInfo, profileLayout, profileName, profileTile, profileTitle } from './leaderboard-markup';
-import { setContent } from '../frame/content-area';
+import { appendMarkup, setContent } from '../frame/content-area';
 import { closeChooser, setChooserText, toggleChooser } from './leaderboard-screen';
 import '../www/css/leaderboards.css';
 
@@ -37,7 +37,7 @@ async function loadProfile(id: string): Promise<void> {
   const info = byId('champinfo');
   if (info) info.textContent = profileInfo(profile);
   for (const year of PROFILE_YEARS) {
-    byId(`fifa${year}block`)?.insertAdjacentHTML('beforeend', profile.years[year].map((t) => profileTile(t).value).join(''));
+    appendMarkup(byId(`fifa${year}block`), profile.years[year].map((t) => profileTile(t)));
   }
 }
 

@@ -5,6 +5,7 @@ import { setFoldOpen } from '../frame/fold';
 import { getJson } from '../frame/request';
 import { LISTS, listInfo, readConsumables, type ConsumableList } from './consumables-logic';
 import { chooserTitle, consumablesLayout, itemRow } from './consumables-markup';
+import { appendMarkup } from '../frame/content-area';
 import '../www/css/consumables.css';
 
 function part(selector: string): HTMLElement | null {
@@ -29,7 +30,7 @@ function showConsumables(list: ConsumableList): void {
 function draw(reply: unknown): void {
   const lists = readConsumables(reply);
   for (const { list } of LISTS) {
-    part(`.conslist[data-list="${list}"] tbody`)?.insertAdjacentHTML('beforeend', lists[list].map((item) => itemRow(item).value).join(''));
+    appendMarkup(part(`.conslist[data-list="${list}"] tbody`), lists[list].map((item) => itemRow(item)));
   }
 }
 

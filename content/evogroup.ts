@@ -7,7 +7,7 @@ import { isDotsOnly } from '../common/request-text';
 import { html } from '../common/html';
 import { backArrow } from '../frame/frame-markup';
 import { readParam } from '../common/params';
-import { setContent } from '../frame/content-area';
+import { appendMarkup, setContent } from '../frame/content-area';
 import { evoCardLink, evogroupPage, levelSection, noResults, requirementEntry, sortRow, statRow } from './evogroup-markup';
 import { arrayRemove, decodedParam, EVO_PAGE_SIZE, emptyFilters, readEvoAnswer, searchPath, toggleSort, type EvoFilters } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
@@ -44,7 +44,7 @@ function doSearch(url: string): void {
       for (const t of document.querySelectorAll('.evoname-txt')) t.textContent = answer.name;
       const list = document.getElementById('evocards');
       if (answer.players.length === 0) list?.insertAdjacentHTML('beforeend', noResults().value);
-      else list?.insertAdjacentHTML('beforeend', answer.players.map((p) => evoCardLink(p, completeEvo === 1).value).join(''));
+      else appendMarkup(list, answer.players.map((p) => evoCardLink(p, completeEvo === 1)));
       setHidden('.evonext', answer.players.length !== EVO_PAGE_SIZE);
       const links = document.querySelectorAll<HTMLElement>('.evocardlink');
       const first = links[0];
@@ -57,8 +57,8 @@ function doSearch(url: string): void {
         }
       }
       if (firstSearch === 0) {
-        document.getElementById('evolevels')?.insertAdjacentHTML('beforeend', answer.levels.map((l) => levelSection(l).value).join(''));
-        document.getElementById('evoreqlist')?.insertAdjacentHTML('beforeend', answer.requirements.map((e) => requirementEntry(e).value).join(''));
+        appendMarkup(document.getElementById('evolevels'), answer.levels.map((l) => levelSection(l)));
+        appendMarkup(document.getElementById('evoreqlist'), answer.requirements.map((e) => requirementEntry(e)));
       }
       hideSpinner();
       setHidden('.evofilterbtn', false);

@@ -4,6 +4,7 @@ import type { SafeHtml } from '../common/html';
 import { setFoldOpen } from '../frame/fold';
 import { chooserHeadText, chooserEntry } from './leaderboard-markup';
 import type { ChooserEntry } from './leaderboard-logic';
+import { appendMarkup } from '../frame/content-area';
 
 function chooserParts(chooser: Element | null): { head: HTMLElement; list: HTMLElement } | null {
   const head = chooser?.querySelector<HTMLElement>('.lbchooser-head');
@@ -42,7 +43,7 @@ export function entryText(id: string, key: string): string | null {
 }
 
 export function appendEntries(id: string, entries: readonly ChooserEntry[]): void {
-  document.querySelector(`#${id} .lbchooser-list`)?.insertAdjacentHTML('beforeend', entries.map((e) => chooserEntry(e).value).join(''));
+  appendMarkup(document.querySelector(`#${id} .lbchooser-list`), entries.map((e) => chooserEntry(e)));
 }
 
 export function emptyEntries(id: string): void {
@@ -52,7 +53,7 @@ export function emptyEntries(id: string): void {
 
 /** Appends rows to a table's body. */
 export function appendRows(tableId: string, rows: readonly SafeHtml[]): void {
-  document.querySelector(`#${tableId} tbody`)?.insertAdjacentHTML('beforeend', rows.map((r) => r.value).join(''));
+  appendMarkup(document.querySelector(`#${tableId} tbody`), rows);
 }
 
 /** Takes a table back to its header row. */

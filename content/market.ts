@@ -8,6 +8,7 @@ import type { StockSeries } from '../charts/stock-chart-logic';
 import { chartPath, lowestValue, marketChartLook, marketSeries, numberOf, readChartPoints, readSummary, startChoice, summaryPath, type MarketSummary } from './market-logic';
 import { isMode, isPlatform, kindLabel } from '../common/content/market-choices';
 import { marketLayout, moverRow, summaryValues } from './market-markup';
+import { appendMarkup } from '../frame/content-area';
 import '../www/css/market.css';
 
 const choice = startChoice();
@@ -41,7 +42,7 @@ function drawSummary(s: MarketSummary): void {
   }
   const open = numberOf(s.marketstart);
   marketopen = Number.isFinite(open) ? open : 0;
-  part('.moverlist')?.insertAdjacentHTML('beforeend', s.playerlist.map((m) => moverRow(m).value).join(''));
+  appendMarkup(part('.moverlist'), s.playerlist.map((m) => moverRow(m)));
 }
 
 /** Draws the chart anew from the series, the opening value and the lowest value. */

@@ -4,7 +4,7 @@ import { checkLogin, delegate, hideSpinner, screenParam } from '../frame/frame';
 import { apiPath } from '../common/request-text';
 import { getJson } from '../frame/request';
 import { html } from '../common/html';
-import { setContent } from '../frame/content-area';
+import { appendMarkup, setContent } from '../frame/content-area';
 import { text as fieldText } from '../common/record';
 import { backTitle } from '../frame/frame-markup';
 import { storedProgress, updateObjProgress } from './objective-logic';
@@ -35,7 +35,7 @@ function drawGroup(reply: unknown): void {
   if (!list) return;
   list.innerHTML = '';
   const objectives = Array.isArray(detail.objectives) ? (detail.objectives as unknown[]).filter(isRecord) : [];
-  list.insertAdjacentHTML('beforeend', objectives.map((o) => objectiveBlock(o, storedProgress(localStorage, fieldText(o.id))).value).join(''));
+  appendMarkup(list, objectives.map((o) => objectiveBlock(o, storedProgress(localStorage, fieldText(o.id)))));
 }
 
 export function mount(): void {

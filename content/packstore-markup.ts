@@ -13,6 +13,6 @@ export function packRow(entry: PackListEntry, siteServer: string): SafeHtml {
   }</span><span class="packrow-text"><span class="packrow-name">${entry.pack_name}</span><span class="packrow-desc">${entry.pack_description}</span></span></a>`;
 }
 
-export function packRows(entries: readonly PackListEntry[], siteServer: string): string {
-  return entries.map((e) => packRow(e, siteServer).value).join('');
+export function packRows(entries: readonly PackListEntry[], siteServer: string): SafeHtml {
+  return html`${entries.map((e) => packRow(e, siteServer))}`;
 }

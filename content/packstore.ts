@@ -14,7 +14,7 @@ function loadAvailablePacks(): void {
     (reply) => {
       hideLoading();
       const list = document.getElementById('packstore');
-      if (list) list.innerHTML = packRows(readPackList(reply), settings.siteServer);
+      if (list) list.innerHTML = packRows(readPackList(reply), settings.siteServer).value;
     },
     () => undefined, // no reply: the overlay and the spinner stay
   );

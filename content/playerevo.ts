@@ -2,7 +2,7 @@
 import { screenParam } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { isDotsOnly } from '../common/request-text';
-import { setContent } from '../frame/content-area';
+import { appendMarkup, setContent } from '../frame/content-area';
 import { noPaths, pathRow, playerEvoPage } from './evolutions-markup';
 import { pathsPath, readPaths } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
@@ -23,7 +23,7 @@ function loadPaths(): void {
         return;
       }
       best?.insertAdjacentHTML('beforeend', pathRow(first, origplayer).value);
-      document.getElementById('evoothers')?.insertAdjacentHTML('beforeend', others.map((p) => pathRow(p, origplayer).value).join(''));
+      appendMarkup(document.getElementById('evoothers'), others.map((p) => pathRow(p, origplayer)));
     },
     () => undefined, // rows stay empty
   );

@@ -6,6 +6,7 @@ import { getJson } from '../frame/request';
 import { challengeHeader, collectTags, loadPlan, nameFilterShows, readChallenges, readSets, type Fields, type SbcTarget } from './sbc-logic';
 import { challengeListLayout, sbcBlock, setListLayout, shortcut } from './sbc-markup';
 import { backTitle } from '../frame/frame-markup';
+import { appendMarkup } from '../frame/content-area';
 import '../www/css/sbc.css';
 
 const SETS_PATH = '/en/app/sbcsets24';
@@ -19,14 +20,14 @@ function part(selector: string): HTMLElement | null {
 
 function drawSets(records: readonly Fields[]): void {
   collectTags(records, frameGlobals.sbcheaders);
-  part('.sbcblocks')?.insertAdjacentHTML('beforeend', records.map((r) => sbcBlock(r, 'set', 'sbcset').value).join(''));
-  part('.sbcshortcuts')?.insertAdjacentHTML('beforeend', frameGlobals.sbcheaders.map((t) => shortcut(t).value).join(''));
+  appendMarkup(part('.sbcblocks'), records.map((r) => sbcBlock(r, 'set', 'sbcset')));
+  appendMarkup(part('.sbcshortcuts'), frameGlobals.sbcheaders.map((t) => shortcut(t)));
 }
 
 function drawChallenges(records: readonly Fields[]): void {
   const title = document.querySelector('.pagetitle');
   if (title) title.innerHTML = backTitle(challengeHeader(records)).value;
-  part('.sbcblocks')?.insertAdjacentHTML('beforeend', records.map((r) => sbcBlock(r, 'challenge', 'sbcsolution').value).join(''));
+  appendMarkup(part('.sbcblocks'), records.map((r) => sbcBlock(r, 'challenge', 'sbcsolution')));
 }
 
 /**

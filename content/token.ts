@@ -3,7 +3,7 @@
 import { checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { getJson, getText } from '../frame/request';
 import { writeOnce } from '../frame/in-flight';
-import { setContent } from '../frame/content-area';
+import { appendMarkup, setContent } from '../frame/content-area';
 import { listPath, ownedAfter, PROMOS, readTrackerAnswer, storedUserId, tileShown, toggleResult, togglePath } from '../common/content/token-logic';
 import { filterTitle, statusButton, tokenTile, trackerLayout } from './token-markup';
 import '../www/css/tokens.css';
@@ -40,7 +40,7 @@ async function loadTokens(): Promise<void> {
   setText('tokentotal', String(answer.tokens.length));
   setText('tokencompleted', answer.completeText);
   setText('tokenmissed', answer.missedText);
-  document.getElementById('tokenlist')?.insertAdjacentHTML('beforeend', answer.tokens.map((t) => tokenTile(t).value).join(''));
+  appendMarkup(document.getElementById('tokenlist'), answer.tokens.map((t) => tokenTile(t)));
   hideSpinner();
 }
 

@@ -3,7 +3,7 @@ import { checkLogin, hideSpinner, showSpinner } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { html } from '../common/html';
 import { totwRows } from './totws-markup';
-import { setContent } from '../frame/content-area';
+import { appendMarkup, setContent } from '../frame/content-area';
 import '../www/css/totws.css';
 
 function loadTOTWs(): void {
@@ -12,7 +12,7 @@ function loadTOTWs(): void {
   getJson('/en/app/totwlist24').then(
     (reply) => {
       hideSpinner();
-      document.getElementById('totwlist')?.insertAdjacentHTML('afterbegin', totwRows(reply).map((r) => r.value).join(''));
+      appendMarkup(document.getElementById('totwlist'), totwRows(reply), 'afterbegin');
     },
     () => undefined, // no reply: the spinner stays over the empty list
   );

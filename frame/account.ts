@@ -30,6 +30,7 @@ import { forgetIdentity, logIn, readIdentity, storedUsername, storedUserId } fro
 import { apiPath, isDotsOnly, isToken, queryString } from '../common/request-text';
 import { getJson, getText, imageUrl, postForm } from './request';
 import { writeOnce } from './in-flight';
+import { appendMarkup } from './content-area';
 import '../www/css/account.css';
 
 const AVATAR_PATH = '/en/account/avatar?appreq';
@@ -64,7 +65,7 @@ function drawSquads(reply: unknown): void {
   hideSpinner();
   const body = byId('squadrows');
   if (!body) return;
-  body.insertAdjacentHTML('beforeend', squadRows(reply).map((row) => squadRowMarkup(row, screenAddress('squad', { id: row.id })).value).join(''));
+  appendMarkup(body, squadRows(reply).map((row) => squadRowMarkup(row, screenAddress('squad', { id: row.id }))));
 }
 
 // --- avatar
@@ -86,13 +87,13 @@ function drawAvatarRecord(reply: unknown): void {
     if (field) field.value = record.active;
     showAvatar(record.active, TEXTS.currentAvatar);
   }
-  byId('clubchoices')?.insertAdjacentHTML(
-    'beforeend',
-    record.clubs.map((c) => choiceTileMarkup(c, `img/badges/${c.id}.png`, imageUrl('fc24', 'badges', c.id)).value).join(''),
+  appendMarkup(
+    byId('clubchoices'),
+    record.clubs.map((c) => choiceTileMarkup(c, `img/badges/${c.id}.png`, imageUrl('fc24', 'badges', c.id))),
   );
-  byId('natchoices')?.insertAdjacentHTML(
-    'beforeend',
-    record.nations.map((n) => choiceTileMarkup(n, `img/flags/${n.id}.png`, imageUrl('fc24', 'flags', n.id)).value).join(''),
+  appendMarkup(
+    byId('natchoices'),
+    record.nations.map((n) => choiceTileMarkup(n, `img/flags/${n.id}.png`, imageUrl('fc24', 'flags', n.id))),
   );
 }
 
@@ -125,11 +126,10 @@ async function searchFaces(): Promise<void> {
     return;
   }
   // Replies are not matched to the text that asked: each appends its tiles.
-  const tiles = faceTiles(reply).map((t) => {
-    const picture = imageUrl('fc24', 'faces', t.face);
-    return faceTileMarkup(picture, t.caption).value;
-  });
-  list.insertAdjacentHTML('beforeend', tiles.join(''));
+  appendMarkup(
+    list,
+    faceTiles(reply).map((t) => faceTileMarkup(imageUrl('fc24', 'faces', t.face), t.caption)),
+  );
 }
 
 function findPlayers(): void {

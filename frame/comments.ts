@@ -42,6 +42,8 @@ import {
   reportLoggedOutMarkup,
 } from './comments-markup';
 import { sanitizeCommentBody } from './comments-sanitize';
+import { appendMarkup } from './content-area';
+import { html, type SafeHtml } from '../common/html';
 import '../www/css/comments.css';
 
 
@@ -72,8 +74,8 @@ async function send(path: string, fields: (who: CommentIdentity) => [string, str
 }
 
 /** One comment's markup, its body sanitised. */
-function makeComment(r: CommentRecord): string {
-  return commentMarkup(r, commentContext.userloggedin === 1, sanitizeCommentBody(r.comment)).value;
+function makeComment(r: CommentRecord): SafeHtml {
+  return commentMarkup(r, commentContext.userloggedin === 1, sanitizeCommentBody(r.comment));
 }
 
 function drawPage(parent: number, reply: PageReply): void {
@@ -88,8 +90,7 @@ function drawPage(parent: number, reply: PageReply): void {
   if (!target) return;
   // A comment already in the list keeps its place and its open thread; "Load more" still follows the reply's length.
   const records = commentpage.undrawn(parent, reply.records);
-  const markup = records.map(makeComment).join('');
-  target.insertAdjacentHTML('beforeend', markup + (reply.more ? loadMoreMarkup(parent).value : ''));
+  appendMarkup(target, html`${records.map(makeComment)}${reply.more ? loadMoreMarkup(parent) : ''}`);
   for (const r of records) commentpage.reset(r.id);
 }
 
@@ -149,7 +150,7 @@ function postComment(location: string, id: string, parentId: number, text: strin
     return;
   }
   isPosting = 1;
-  document.body.insertAdjacentHTML('beforeend', `<div class="bodyoverlay"></div>${postingPopupMarkup().value}`);
+  appendMarkup(document.body, html`<div class="bodyoverlay"></div>${postingPopupMarkup()}`);
   send(POST_PATH, (who) => postFields(who, location, id, parentId, text)).then(
     (reply) => {
       isPosting = 0;

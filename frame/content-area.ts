@@ -1,8 +1,14 @@
-// The content area `content` between the header and the footer.
-import type { SafeHtml } from '../common/html';
+// Placing our own markup in the page: the content area `content` between the
+// header and the footer, and rows appended to a list. Only `SafeHtml` goes in.
+import { html, type SafeHtml } from '../common/html';
 
 /** Replaces what the content area shows. */
 export function setContent(markup: SafeHtml): void {
   const content = document.getElementById('content');
   if (content) content.innerHTML = markup.value;
+}
+
+/** Adds markup at the end of `el` (at its start with 'afterbegin'); a missing element is left alone. */
+export function appendMarkup(el: Element | null | undefined, markup: SafeHtml | readonly SafeHtml[], where: 'beforeend' | 'afterbegin' = 'beforeend'): void {
+  el?.insertAdjacentHTML(where, html`${markup}`.value);
 }

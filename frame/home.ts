@@ -4,6 +4,7 @@ import { checkLogin, hideSpinner, onAction } from './frame';
 import { POPULAR_PATH, readCardRecords } from '../common/players/lists-logic';
 import { homeLayout, homeTab, newsItem, playerBox, readFeed, rowSpinner, sbcRow, type HomeTab } from './home-markup';
 import { getJson, LatestOnly } from './request';
+import { appendMarkup } from './content-area';
 import '../www/css/home.css';
 
 const FEED_PATH = '/app/app24.json';
@@ -20,9 +21,9 @@ function part(selector: string): HTMLElement | null {
 function drawFeed(reply: unknown): void {
   hideSpinner();
   const feed = readFeed(reply);
-  part('.newsarea')?.insertAdjacentHTML('beforeend', feed.news.map((n) => newsItem(n).value).join(''));
-  part('.latestplayershome')?.insertAdjacentHTML('beforeend', feed.players.map((p) => playerBox(p, p.lineid).value).join(''));
-  part('.latestsbcs')?.insertAdjacentHTML('beforeend', feed.sbc.map((s) => sbcRow(s).value).join(''));
+  appendMarkup(part('.newsarea'), feed.news.map((n) => newsItem(n)));
+  appendMarkup(part('.latestplayershome'), feed.players.map((p) => playerBox(p, p.lineid)));
+  appendMarkup(part('.latestsbcs'), feed.sbc.map((s) => sbcRow(s)));
 }
 
 // Only the newest popular request draws, so a tap before an earlier reply
@@ -37,7 +38,7 @@ function requestPopular(): void {
       const row = part('.popularplayershome');
       if (!row) return;
       row.querySelector('.homespinner')?.remove();
-      row.insertAdjacentHTML('beforeend', readCardRecords(reply).map((p) => playerBox(p, p.line_id).value).join(''));
+      appendMarkup(row, readCardRecords(reply).map((p) => playerBox(p, p.line_id)));
     },
     () => undefined, // no reply: the row stays as it is
   );

@@ -25,6 +25,7 @@ import { ALERT_CHANGE } from './alert-actions';
 import { LEAVING, writeOnce } from './in-flight';
 import { isToken } from '../common/request-text';
 import { settings } from './settings';
+import { appendMarkup } from './content-area';
 import '../www/css/account.css';
 import '../www/css/alerts.css';
 
@@ -112,7 +113,7 @@ async function loadUser(): Promise<void> {
   if (!data) return;
   sbcon = data.sbc ? 1 : 0;
   drawSbcButton();
-  byId('playerlist')?.insertAdjacentHTML('beforeend', data.alerts.map((a) => alertRowMarkup(a).value).join(''));
+  appendMarkup(byId('playerlist'), data.alerts.map((a) => alertRowMarkup(a)));
 }
 
 function checkPerms(): void {

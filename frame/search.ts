@@ -10,6 +10,7 @@ import { champsRow, playerHitRow, type ChampionsSearchRecord } from './search-ro
 import type { SearchHitRecord } from '../common/card-record';
 import { SEARCH_BOX_KINDS, MIN_SEARCH_LENGTH, hitListIsPlainBox, type HitAction, type SearchBoxId, type SearchBoxKind } from './search-boxes';
 import { addNotifPlayer } from './alert-actions';
+import { appendMarkup } from './content-area';
 
 // One ticket counter per box: a reply that arrives after a newer search of the
 // same box was started is dropped.
@@ -39,9 +40,9 @@ async function runSearch(kind: SearchBoxKind): Promise<void> {
   if (!ticket() || !Array.isArray(reply)) return;
   if (kind.request === 'players') {
     const tag = hitListIsPlainBox(document.body.dataset.screen ?? '') ? 'div' : 'li';
-    list.insertAdjacentHTML('beforeend', (reply as SearchHitRecord[]).map((r) => playerHitRow(r, tag).value).join(''));
+    appendMarkup(list, (reply as SearchHitRecord[]).map((r) => playerHitRow(r, tag)));
   } else {
-    list.insertAdjacentHTML('beforeend', (reply as ChampionsSearchRecord[]).map((r) => champsRow(r).value).join(''));
+    appendMarkup(list, (reply as ChampionsSearchRecord[]).map((r) => champsRow(r)));
   }
 }
 

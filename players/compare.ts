@@ -17,6 +17,7 @@ import {
   statColumnMarkup,
   type Slot,
 } from './compare-markup';
+import { appendMarkup } from '../frame/content-area';
 import '../www/css/bands.css';
 import '../www/css/compare.css';
 
@@ -126,7 +127,7 @@ async function searchPlayersCompare(): Promise<void> {
     return; // the list stays empty
   }
   if (!ticket() || !Array.isArray(reply)) return;
-  list.insertAdjacentHTML('beforeend', (reply as unknown[]).map((hit) => compareHitRow(hit).value).join(''));
+  appendMarkup(list, (reply as unknown[]).map((hit) => compareHitRow(hit)));
 }
 
 /** Opens the comparison of the left card with the tapped hit. */

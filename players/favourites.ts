@@ -7,16 +7,13 @@ import { addFavPlayer } from './favourite-actions';
 import { readCardRecords, favouritesPath } from '../common/players/lists-logic';
 import { readFavourites, withoutFavourite, writeFavourites, type FavouriteId } from '../common/players/favplayers';
 import { favouriteRow, noFavourites } from './lists-markup';
+import { appendMarkup } from '../frame/content-area';
 import '../www/css/lists.css';
 
 /** Takes every entry equal to the id out of the stored list and reloads the screen. */
 function removeFav(lineId: FavouriteId): void {
   writeFavourites(localStorage, withoutFavourite(readFavourites(localStorage), lineId));
   location.reload();
-}
-
-function append(markup: string): void {
-  document.getElementById('content')?.insertAdjacentHTML('beforeend', markup);
 }
 
 export function mount(): void {
@@ -28,11 +25,11 @@ export function mount(): void {
 
   const favourites = readFavourites(localStorage);
   if (favourites.length === 0) {
-    append(noFavourites().value);
+    appendMarkup(document.getElementById('content'), noFavourites());
   } else {
     getJson(favouritesPath(favourites)).then(
       (reply) => {
-        append(readCardRecords(reply).map((record) => favouriteRow(record).value).join(''));
+        appendMarkup(document.getElementById('content'), readCardRecords(reply).map((record) => favouriteRow(record)));
       },
       () => undefined, // no reply: the search box stays alone
     );

@@ -4,6 +4,7 @@ import { checkLogin, hideSpinner } from '../frame/frame';
 import { getJson } from '../frame/request';
 import { readCardRecords } from '../common/players/lists-logic';
 import { cardBlock } from './lists-markup';
+import { appendMarkup } from '../frame/content-area';
 import '../www/css/lists.css';
 
 /** The app's sheet draws each card link at this scale from its top-left corner. */
@@ -29,7 +30,7 @@ function draw(reply: unknown, idField: 'lineid' | 'line_id'): void {
   if (!content) return;
   const grid = document.createElement('div');
   grid.className = 'listgrid';
-  grid.insertAdjacentHTML('beforeend', readCardRecords(reply).map((record) => cardBlock(record, record[idField]).value).join(''));
+  appendMarkup(grid, readCardRecords(reply).map((record) => cardBlock(record, record[idField])));
   content.append(grid);
   fitCardLinks(grid);
 }

@@ -6,6 +6,7 @@ import { setFoldOpen } from '../frame/fold';
 import { getJson, LatestOnly } from '../frame/request';
 import { itemTypeBase, lowestPath, readLowest, startFilters, type LowestReply } from '../common/players/lowest-logic';
 import { itemTypeButton, lowestLayout, priceRow, ratingTab, ratingTable } from './lowest-markup';
+import { appendMarkup } from '../frame/content-area';
 import '../www/css/lists.css';
 
 const filters = startFilters();
@@ -22,17 +23,17 @@ function draw(reply: LowestReply): void {
   const tabs = part('.lowesttabs');
   const tables = part('.lowesttables');
   if (!tabs || !tables) return;
-  tabs.insertAdjacentHTML('beforeend', reply.headers.map(([key], i) => ratingTab(key, i === 0).value).join(''));
-  tables.insertAdjacentHTML('beforeend', reply.headers.map(([, rating], i) => ratingTable(rating, i === 0).value).join(''));
+  appendMarkup(tabs, reply.headers.map(([key], i) => ratingTab(key, i === 0)));
+  appendMarkup(tables, reply.headers.map(([, rating], i) => ratingTable(rating, i === 0)));
   const byKey = new Map<string, HTMLElement>();
   for (const table of tables.querySelectorAll<HTMLElement>('table[data-key]')) {
     const body = table.querySelector('tbody');
     if (body && !byKey.has(table.dataset.key ?? '')) byKey.set(table.dataset.key ?? '', body);
   }
   for (const [key, rows] of reply.rows) {
-    byKey.get(key)?.insertAdjacentHTML('beforeend', rows.map((row) => priceRow(row).value).join(''));
+    appendMarkup(byKey.get(key), rows.map((row) => priceRow(row)));
   }
-  part('[data-list="itemtypes"]')?.insertAdjacentHTML('beforeend', reply.items.map((item) => itemTypeButton(item).value).join(''));
+  appendMarkup(part('[data-list="itemtypes"]'), reply.items.map((item) => itemTypeButton(item)));
 }
 
 // Only the newest load draws: a reply to an older filter choice is dropped.

@@ -80,12 +80,12 @@ describe('split tooltip', () => {
       { seriesName: 'broken', value: 'x' },
     ]);
     expect(items).toHaveLength(2);
-    const markup = tooltipMarkup(items, 0, 'datetime');
+    const markup = tooltipMarkup(items, 0, 'datetime').value;
     expect(markup).toContain('<span style="color: #46ccf2">Console</span>: <b>12500</b>');
     expect(markup).toContain('&lt;Pc&gt;</span>: <b>1000</b>');
     expect(markup).toContain('Tue, 6 Feb 2024, 14:00');
-    expect(tooltipMarkup(items, 2, 'date')).toContain('<b>12500.40</b>');
-    expect(tooltipMarkup([], 0, 'date')).toBe('');
+    expect(tooltipMarkup(items, 2, 'date').value).toContain('<b>12500.40</b>');
+    expect(tooltipMarkup([], 0, 'date').value).toBe('');
   });
 });
 
