@@ -12,12 +12,12 @@ export function chooserTitle(list: ConsumableList): SafeHtml {
 
 /** The screen below the header: the chooser, then the lists with only the chemistry styles shown. */
 export function consumablesLayout(): SafeHtml {
-  return html`<div class="conschooser"><button type="button" class="conschooser-head" data-action="toggleConsumables" aria-expanded="false" aria-controls="consentries"><span class="conschooser-title">${chooserTitle(
+  return html`<div class="chooser conschooser"><button type="button" class="chooser-head conschooser-head" data-action="toggleConsumables" aria-expanded="false" aria-controls="consentries"><span class="conschooser-title">${chooserTitle(
     'chemstyles',
-  )}</span>${icon('chevron-down', 'chevron')}</button><div class="conschooser-list" id="consentries" hidden>${CHOOSER.map((list) => {
+  )}</span>${icon('chevron-down', 'chevron')}</button><div class="chooser-list conschooser-list" id="consentries" hidden>${CHOOSER.map((list) => {
     const info = listInfo(list);
     return info
-      ? html`<button type="button" class="conschooser-entry" data-action="showConsumables" data-list="${list}">${icon(info.icon)}<span>${info.title}</span></button>`
+      ? html`<button type="button" class="chooser-entry conschooser-entry" data-action="showConsumables" data-list="${list}">${icon(info.icon)}<span>${info.title}</span></button>`
       : html``;
   })}</div></div>
 ${LISTS.map(

@@ -6,6 +6,7 @@ import { getJson } from '../frame/request';
 import { LISTS, listInfo, readConsumables, type ConsumableList } from './consumables-logic';
 import { chooserTitle, consumablesLayout, itemRow } from './consumables-markup';
 import { appendMarkup } from '../frame/content-area';
+import '../www/css/chooser.css';
 import '../www/css/consumables.css';
 
 function part(selector: string): HTMLElement | null {

@@ -43,10 +43,10 @@ export function marketLayout(choice: MarketChoice = startChoice()): SafeHtml {
     ([key, label]) =>
       html`<div class="marketblock marketblock-${key}"><div class="marketblock-label">${label}</div><div class="marketblock-value" data-field="${key}"></div></div>`,
   )}</div>
-<div class="marketkind"><button type="button" class="marketkind-head" data-action="toggleMarketKinds" aria-expanded="false" aria-controls="marketkinds"><span class="marketkind-label">${kindLabel(
+<div class="chooser marketkind"><button type="button" class="chooser-head marketkind-head" data-action="toggleMarketKinds" aria-expanded="false" aria-controls="marketkinds"><span class="marketkind-label">${kindLabel(
     choice.marketreq,
-  )}</span>${icon('chevron-down', 'chevron')}</button><div class="marketkind-list" id="marketkinds" hidden>${MARKET_KINDS.map(
-    (k) => html`<button type="button" class="marketkind-entry" data-action="swapMarket" data-kind="${k.kind}">${k.label}</button>`,
+  )}</span>${icon('chevron-down', 'chevron')}</button><div class="chooser-list marketkind-list" id="marketkinds" hidden>${MARKET_KINDS.map(
+    (k) => html`<button type="button" class="chooser-entry marketkind-entry" data-action="swapMarket" data-kind="${k.kind}">${k.label}</button>`,
   )}</div></div>
 <div id="marketchart" class="marketchart"></div>
 <table class="movers"><thead><tr>${MOVER_HEADINGS.map((h) => html`<th scope="col">${h}</th>`)}</tr></thead><tbody class="moverlist"></tbody></table>`;

@@ -9,6 +9,7 @@ import { chartPath, lowestValue, marketChartLook, marketSeries, numberOf, readCh
 import { isMode, isPlatform, kindLabel } from '../common/content/market-choices';
 import { marketLayout, moverRow, summaryValues } from './market-markup';
 import { appendMarkup } from '../frame/content-area';
+import '../www/css/chooser.css';
 import '../www/css/market.css';
 
 const choice = startChoice();

@@ -41,13 +41,13 @@ export function priceRow(row: Fields): SafeHtml {
 }
 
 export function itemTypeButton(item: ItemType): SafeHtml {
-  return html`<button type="button" class="filterentry" data-action="lowestItem" data-urlname="${item.urlname}">${
+  return html`<button type="button" class="filter-entry" data-action="lowestItem" data-urlname="${item.urlname}">${
     item.img === '' ? '' : html`<img src="${item.img}" width="20" alt="">`
   }<span>${item.name}</span></button>`;
 }
 
 function entryButton(action: string, id: number, name: string, picture: string | null): SafeHtml {
-  return html`<button type="button" class="filterentry" data-action="${action}" data-id="${id}">${
+  return html`<button type="button" class="filter-entry" data-action="${action}" data-id="${id}">${
     picture === null ? '' : html`<img src="${picture}" width="20" alt="" loading="lazy">`
   }<span>${name}</span></button>`;
 }
@@ -66,7 +66,7 @@ function entries(action: string, all: string, list: readonly FilterEntry[], kind
 /** The screen below the header: tab strip, tables and the filter panel (hidden). */
 export function lowestLayout(): SafeHtml {
   const positions = POSITION_GROUPS.map(
-    (g) => html`<button type="button" class="filterentry" data-action="lowestPosition" data-code="${g.code}"><span>${g.label}</span></button>`,
+    (g) => html`<button type="button" class="filter-entry" data-action="lowestPosition" data-code="${g.code}"><span>${g.label}</span></button>`,
   );
   return html`<div class="lowesttabs" role="tablist" aria-label="Ratings"></div>
 <div class="lowesttables"></div>

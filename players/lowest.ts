@@ -7,6 +7,7 @@ import { getJson, LatestOnly } from '../frame/request';
 import { itemTypeBase, lowestPath, readLowest, startFilters, type LowestReply } from '../common/players/lowest-logic';
 import { itemTypeButton, lowestLayout, priceRow, ratingTab, ratingTable } from './lowest-markup';
 import { appendMarkup } from '../frame/content-area';
+import '../www/css/filter-entries.css';
 import '../www/css/lists.css';
 
 const filters = startFilters();

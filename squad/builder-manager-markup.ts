@@ -30,7 +30,7 @@ export function managerEntryMarkup(record: ManagerRecord, design: string): SafeH
 }
 
 export function managerBackMarkup(): SafeHtml {
-  return html`<li><button type="button" class="manager-back">${icon('chevron-down', 'ico-back')} Back</button></li>`;
+  return html`<li><button type="button" class="filter-entry manager-back">${icon('chevron-down', 'ico-back')} Back</button></li>`;
 }
 
 /** The manager panel: a close ×, then the nation list, the manager list and the league list. */
@@ -39,9 +39,9 @@ export function managerPanelMarkup(): SafeHtml {
     'xmark',
   )}</button></div><div class="managerpanel-results"><div id="managernations"><h2 class="managerpanel-heading">Select a nationality</h2><ul class="manager-choices">${MANAGER_NATIONS.map(
     (n) =>
-      html`<li><button type="button" class="manager-choice" data-nation="${n.id}"><img src="${imageUrl('fifa23', 'flags', n.id)}" width="24" alt=""><span>${n.name}</span></button></li>`,
+      html`<li><button type="button" class="filter-entry manager-choice" data-nation="${n.id}"><img src="${imageUrl('fifa23', 'flags', n.id)}" width="24" alt=""><span>${n.name}</span></button></li>`,
   )}</ul></div><ul id="managerlist" class="manager-list"></ul><div id="managerleagues" hidden><ul class="manager-choices">${MANAGER_LEAGUES.map(
     (l) =>
-      html`<li><button type="button" class="manager-choice" data-league="${l.id}" data-abbr="${l.abbr}"><img src="${imageUrl('fifa23', 'leagues', l.id)}" width="24" alt=""><span>${l.name}</span></button></li>`,
+      html`<li><button type="button" class="filter-entry manager-choice" data-league="${l.id}" data-abbr="${l.abbr}"><img src="${imageUrl('fifa23', 'leagues', l.id)}" width="24" alt=""><span>${l.name}</span></button></li>`,
   )}</ul></div></div></div>`;
 }

@@ -1,6 +1,7 @@
 // Squad builder: a starting eleven on a pitch in one of the formations, a
 // bench of seven substitutes and five reserves, chemistry and squad rating
 // counted as cards are placed, moved and removed. No device bridge here.
+import '../www/css/filter-entries.css';
 import '../www/css/builder.css';
 import { checkLogin } from '../frame/frame';
 import { html } from '../common/html';

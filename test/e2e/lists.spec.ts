@@ -197,7 +197,7 @@ test.describe('lowest prices', () => {
     await expect(page.locator('.lowesttable:visible')).toHaveCount(1);
     await expect(page.locator(`table.${keys[0]!}`)).toBeVisible();
     for (const key of keys) await expect(page.locator(`table.${key} tbody tr`)).toHaveCount(reply.prices.xb[key]!.length);
-    await expect(page.locator('[data-list="itemtypes"] .filterentry')).toHaveText(reply.items.map((i) => i.name));
+    await expect(page.locator('[data-list="itemtypes"] .filter-entry')).toHaveText(reply.items.map((i) => i.name));
     return reply;
   }
 
@@ -256,7 +256,7 @@ test.describe('lowest prices', () => {
       if (await list.isHidden()) await head.click();
       await expect(list).toBeVisible();
       await expect(head.locator('.chevron')).toHaveClass(/ico-chevron-up/);
-      await list.locator('.filterentry', { hasText: entry }).first().click();
+      await list.locator('.filter-entry', { hasText: entry }).first().click();
       await expect.poll(() => sent().at(-1)).toBe(expected);
       await expect(panel).toBeHidden();
       await expectDrawn(page, expected);
@@ -285,10 +285,10 @@ test.describe('lowest prices', () => {
     await page.locator('.lowesttab').nth(3).click();
     await page.locator('.filterbtn').click();
     await page.locator('.filtersection-head', { hasText: 'Position' }).click();
-    await page.locator('[data-list="positions"] .filterentry', { hasText: 'GK' }).click();
+    await page.locator('[data-list="positions"] .filter-entry', { hasText: 'GK' }).click();
     await expectDrawn(page, '/en/lowest-price-ratings?appreq&p=GK');
-    await expect(page.locator('[data-list="leagues"] .filterentry').first()).toHaveText('All leagues');
-    await expect(page.locator('[data-list="clubs"] .filterentry').first()).toHaveText('All teams');
+    await expect(page.locator('[data-list="leagues"] .filter-entry').first()).toHaveText('All leagues');
+    await expect(page.locator('[data-list="clubs"] .filter-entry').first()).toHaveText('All teams');
     const lists = page.locator('.filterlist');
     await page.locator('.filterbtn').click();
     await page.locator('.filtersection-head', { hasText: 'Club' }).click();

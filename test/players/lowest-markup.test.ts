@@ -63,13 +63,13 @@ describe('the filter panel', () => {
   });
 
   it('lists "All leagues", "All teams" first and the eight position groups', () => {
-    const labels = (list: string): string[] => [...(panel?.querySelectorAll(`[data-list="${list}"] .filterentry`) ?? [])].map((b) => b.textContent);
+    const labels = (list: string): string[] => [...(panel?.querySelectorAll(`[data-list="${list}"] .filter-entry`) ?? [])].map((b) => b.textContent);
     expect(labels('leagues')[0]).toBe('All leagues');
     expect(labels('clubs')[0]).toBe('All teams');
     expect(panel?.querySelector('[data-list="leagues"] [data-id="13"] img')?.getAttribute('src')).toBe('img/leagues/13.png');
     expect(panel?.querySelector('[data-list="clubs"] [data-id="114605"]')?.textContent).toBe('Heroes');
     expect(labels('positions')).toEqual(['GK', 'LB / LWB', 'CB', 'RB / RWB', 'CDM / CM / CAM', 'LM / LW', 'RM / RW', 'CF / ST']);
-    expect([...(panel?.querySelectorAll('[data-list="positions"] .filterentry') ?? [])].map((b) => b.getAttribute('data-code'))).toEqual([
+    expect([...(panel?.querySelectorAll('[data-list="positions"] .filter-entry') ?? [])].map((b) => b.getAttribute('data-code'))).toEqual([
       'GK', 'LB', 'CB', 'RB', 'CDM', 'LM', 'RM', 'CF',
     ]);
     expect(labels('itemtypes')).toEqual([]);
