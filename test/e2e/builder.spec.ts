@@ -245,6 +245,32 @@ test('tapping an empty starting slot lists chemistry-link suggestions from the s
   await expect(page.locator('#searchpanel')).toBeHidden();
 });
 
+test('only a starting slot asks for chemistry-link suggestions; substitutes and reserves open the plain search', async ({ page, request }) => {
+  const [a] = await clubPair(request);
+  await openBuilder(page);
+  await place(page, 2, [['l', '13'], ['p', 'cb']], a.lineid);
+  // the slot code of each suggestion request: /en/perfect24/<code>/<pids>
+  const codes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/en/perfect24/')) codes.push(new URL(r.url()).pathname.split('/')[3] ?? '');
+  });
+  for (const k of [11, 17, 18, 22]) {
+    await slot(page, k).locator('.addplayer').click();
+    await expect(page.locator('#searchpanel')).toBeVisible();
+    expect(await field(page, 'currentplayer')).toBe(String(k));
+    await page.locator('.searchpanel-close').click();
+    await expect(page.locator('#searchpanel')).toBeHidden();
+  }
+  for (const [k, code] of [[0, 'GK'], [10, 'LW']] as const) {
+    const asked = page.waitForRequest((r) => r.url().includes(`/en/perfect24/${code}/`));
+    await slot(page, k).locator('.addplayer').click();
+    await asked;
+    await page.locator('.searchpanel-close').click();
+    await expect(page.locator('#searchpanel')).toBeHidden();
+  }
+  expect(codes).toEqual(['GK', 'LW']);
+});
+
 test('a seeded player found by name stands on the slot with its chemistry', async ({ page, request }) => {
   // A goalkeeper whose name search shows him on the first slide.
   const keepers = await api(request, '/en/searches/b/24?k=o&pos[]=gk&it=nrsilver&p=0');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BUILDER_CHEMISTRY, DRAFT_CHEMISTRY, EMPTY_COUNTS, compareRows, countMapJson, expectedChemistry, recount, squadRating, suggestionAddress, type ChemistryRow, type ChemistryRules, type Manager } from '../../../common/squad/chemistry';
 import { HERO_CLUB, ICON_CLUB, ICON_LEAGUE } from '../../../common/catalogue-ids';
 import { applySlotCodes, changeFormation, createSquadState, placeCard, removeCard, restoreCard, type SquadState } from '../../../common/squad/saveform';
-import type { Squad, SquadCard } from '../../../common/squad/slots';
+import { isStarter, type Squad, type SquadCard } from '../../../common/squad/slots';
 
 // Formation 433: 0 GK, 1 RB, 2 CB, 3 CB, 4 LB, 5 CM, 6 CM, 7 CM, 8 RW, 9 ST, 10 LW.
 const CODES_433 = ['GK', 'RB', 'CB', 'CB', 'LB', 'CM', 'CM', 'CM', 'RW', 'ST', 'LW'];
@@ -217,6 +217,38 @@ describe('recount', () => {
     expect(result.teamChemistry).toBe(team);
   });
 
+  // Cards that share only the one club, nation or league under test.
+  it.each([
+    ['club', 1, '0'],
+    ['club', 2, '1.7'],
+    ['club', 3, '1.7'],
+    ['club', 4, '2.7'],
+    ['club', 6, '2.7'],
+    ['club', 7, '3.7'],
+    ['nation', 1, '0'],
+    ['nation', 2, '1.6'],
+    ['nation', 4, '1.6'],
+    ['nation', 5, '2.6'],
+    ['nation', 7, '2.6'],
+    ['nation', 8, '3.6'],
+    ['league', 2, '0'],
+    ['league', 3, '1.5'],
+    ['league', 4, '1.5'],
+    ['league', 5, '2.5'],
+    ['league', 7, '2.5'],
+    ['league', 8, '3.5'],
+  ] as const)('a %s row counting %i has the level code %s', (kind, n, code) => {
+    const shared = 500;
+    const cards = Array.from({ length: n }, (_, slot) => ({
+      slot,
+      club: kind === 'club' ? shared : 600 + slot,
+      nation: kind === 'nation' ? shared : 700 + slot,
+      league: kind === 'league' ? shared : 800 + slot,
+    }));
+    const rows = recount(squadOf(cards)).rows.filter((r) => r.kind === kind && r.id === shared);
+    expect(rows.map((r) => [r.count, r.code])).toEqual([[n, code]]);
+  });
+
   it('never draws a row for the icons\u2019 league in the builder, even for a card outside the icon club', () => {
     const result = recount(squadOf([{ slot: 9, club: 3, nation: 10, league: ICON_LEAGUE }]));
     expect(result.rows.map((r) => `${r.kind}${r.id}`)).toEqual(['nation10', 'club3']);
@@ -281,6 +313,8 @@ describe('squad rating', () => {
     ['eighteen 85s', times(11, 85), times(7, 85), 85],
     ['eleven 85s and seven 80s on the bench', times(11, 85), times(7, 80), 84],
     ['a lone goalkeeper rated 90', [90], [], 9],
+    // S = 1403.75 before rounding: 1404 / 18 = 78, where the unrounded sum gives 77.
+    ['eleven 80s and five 81s on the bench, where the rounding decides', times(11, 80), times(5, 81), 78],
     ['nothing placed', [], [], 0],
   ])('%s gives the rating', (_, starters, subs, expected) => {
     expect(rated(starters, subs)).toBe(expected);
@@ -292,6 +326,23 @@ describe('squad rating', () => {
 
   it('is the recount\u2019s rating', () => {
     expect(recount(squadOf(eleven.map((e) => ({ ...e, rating: 85 })))).squadRating).toBe(72);
+  });
+});
+
+describe('slot roles at the edges of the starters, substitutes and reserves', () => {
+  // A lone card rated 90: a starter rates 9, a substitute 7 (half its lead over the average), a reserve nothing.
+  it.each([
+    [0, true, 9],
+    [10, true, 9],
+    [11, false, 7],
+    [17, false, 7],
+    [18, false, 0],
+    [22, false, 0],
+  ])('slot %i: starter %s, a lone 90 rates %i', (slot, starter, rating) => {
+    const squad = squadOf([{ slot, rating: 90, club: 1, nation: 1, league: 1 }]);
+    expect(isStarter(slot)).toBe(starter);
+    expect(squadRating(squad)).toBe(rating);
+    expect(recount(squad).cards.map((c) => c.slot)).toEqual(starter ? [slot] : []);
   });
 });
 
