@@ -245,6 +245,7 @@ test('a hostile comment body is drawn harmlessly', async ({ page }) => {
     '<a href="https://example.com/" target="_self">fine link</a>',
     '<style>body{display:none}</style>',
     '<form action="https://example.com/"><input name="q"></form>',
+    '<p data-action="openNav" data-nav="javascript:window.pwned=9">data</p>',
   ].join('');
   await page.route('**/en/comments/player24/**', (route) =>
     route.fulfill({
@@ -260,6 +261,7 @@ test('a hostile comment body is drawn harmlessly', async ({ page }) => {
   await expect(body).toContainText('fine link');
   await expect(body.locator('script, img, svg, iframe, style, form, input')).toHaveCount(0);
   await expect(body.locator('b')).toHaveText('bold');
+  await expect(body.locator('p', { hasText: 'data' })).toHaveCount(1);
   const attributes = await body.evaluate((el) => [...el.querySelectorAll('*')].flatMap((e) => e.getAttributeNames()));
   expect(attributes.filter((a) => a !== 'href')).toEqual([]);
   const hrefs = await body.locator('a').evaluateAll((els) => els.map((e) => e.getAttribute('href')));
