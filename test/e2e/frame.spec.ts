@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, simulateDevice, simCalls, fireDevice } from './fixtures';
-import { screens, type ScreenSpec } from '../../frame/screens';
+import { screens } from '../../frame/screens';
 import type { DeviceSim } from '../../platform/device';
 
 async function openReady(page: Page, screen: string, sim?: DeviceSim): Promise<void> {
@@ -21,33 +21,126 @@ async function openMenuEntry(page: Page, label: string, sub = false): Promise<vo
   await page.locator('#menu a', { hasText: label }).click();
 }
 
-const titleText = (s: ScreenSpec): string | null => (s.title.kind === 'text' ? s.title.text : s.title.kind === 'filled' ? (s.title.initial ?? '') : null);
+type StyleSheetMode = 'time' | 'plain' | 'none';
+type MenuVariant = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
+
+interface FrameExpectation {
+  menu: MenuVariant;
+  /** The server style sheet: fetched with the time as its query, without a query, or not at all. */
+  sheet: StyleSheetMode;
+  footer: boolean;
+  /** The spinner is in the served document. */
+  spinner: boolean;
+  /** Logged in, the side menu shows "My Account" right after the close link. */
+  account: boolean;
+  /** The header's title; null for the logo. */
+  title: string | null;
+}
+
+// Every screen's frame, written from the descriptions of the screen frame and the card renderers.
+const FRAMES: Record<string, FrameExpectation> = {
+  account:             { menu: 'A', sheet: 'none',  footer: true,  spinner: false, account: true,  title: 'My Account' },
+  builder:             { menu: 'C', sheet: 'plain', footer: false, spinner: false, account: true,  title: 'Squad Builder' },
+  champs:              { menu: 'A', sheet: 'none',  footer: true,  spinner: true,  account: true,  title: 'FUT Champions' },
+  champuser:           { menu: 'A', sheet: 'none',  footer: true,  spinner: true,  account: true,  title: '' },
+  compare:             { menu: 'A', sheet: 'time',  footer: true,  spinner: false, account: true,  title: 'Compare' },
+  consumables:         { menu: 'A', sheet: 'none',  footer: true,  spinner: false, account: true,  title: 'Consumable Prices' },
+  custom:              { menu: 'D', sheet: 'time',  footer: false, spinner: false, account: true,  title: '' },
+  divrivals:           { menu: 'A', sheet: 'none',  footer: true,  spinner: true,  account: true,  title: 'Elite Division' },
+  draftstart:          { menu: 'B', sheet: 'time',  footer: false, spinner: false, account: true,  title: 'FUT Draft' },
+  evogroup:            { menu: 'A', sheet: 'time',  footer: true,  spinner: true,  account: false, title: '' },
+  evolutions:          { menu: 'A', sheet: 'time',  footer: true,  spinner: true,  account: false, title: 'Evolutions' },
+  favourites:          { menu: 'B', sheet: 'plain', footer: true,  spinner: false, account: true,  title: 'Favoutie Players' },
+  index:               { menu: 'B', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: null },
+  'index-noad':        { menu: 'B', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: null },
+  latest:              { menu: 'A', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: 'Latest Players' },
+  lowest:              { menu: 'E', sheet: 'plain', footer: true,  spinner: false, account: true,  title: 'Lowest Prices' },
+  market:              { menu: 'A', sheet: 'none',  footer: true,  spinner: false, account: true,  title: 'Market' },
+  news:                { menu: 'D', sheet: 'none',  footer: true,  spinner: true,  account: true,  title: '' },
+  notifications:       { menu: 'A', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: 'Notifications' },
+  objective:           { menu: 'A', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: '' },
+  packs:               { menu: 'A', sheet: 'time',  footer: false, spinner: false, account: true,  title: 'Pack Opener' },
+  packstore:           { menu: 'A', sheet: 'none',  footer: true,  spinner: false, account: true,  title: 'Pack Opener' },
+  player:              { menu: 'B', sheet: 'time',  footer: true,  spinner: false, account: true,  title: '' },
+  'player-evo-profile':{ menu: 'B', sheet: 'time',  footer: true,  spinner: false, account: true,  title: '' },
+  playerevo:           { menu: 'B', sheet: 'time',  footer: true,  spinner: false, account: false, title: '' },
+  players:             { menu: 'A', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: 'Player Database' },
+  'players-results':   { menu: 'A', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: 'Player Database' },
+  popular:             { menu: 'A', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: 'Popular Players' },
+  register:            { menu: 'D', sheet: 'none',  footer: true,  spinner: false, account: true,  title: 'Register' },
+  sbc:                 { menu: 'A', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: 'Squad Building Challenges' },
+  sbcset:              { menu: 'A', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: '' },
+  sbcsolution:         { menu: 'B', sheet: 'plain', footer: true,  spinner: true,  account: true,  title: '' },
+  sold:                { menu: 'B', sheet: 'plain', footer: true,  spinner: false, account: true,  title: '' },
+  squad:               { menu: 'B', sheet: 'plain', footer: false, spinner: true,  account: true,  title: 'Untitled Squad' },
+  token:               { menu: 'B', sheet: 'time',  footer: true,  spinner: false, account: true,  title: 'Token Tracker' },
+  totws:               { menu: 'A', sheet: 'time',  footer: true,  spinner: false, account: true,  title: 'TOTW List' },
+  weekly:              { menu: 'F', sheet: 'time',  footer: true,  spinner: true,  account: true,  title: 'Objectives' },
+};
+
+/** The screens that load no device bridge. */
+const WITHOUT_BRIDGE = ['builder', 'squad'];
+
+// The side menu's entries after the close link and the account entry, in order; "*" marks an entry gated by the interstitial.
+const SOCIAL = ['Twitter', 'Discord', 'Instagram'];
+const PLAYERS_PLAIN = ['Home', 'Players', 'Search Players', 'Latest Players', 'Popular Players', 'Favourites'];
+const PLAYERS_GATED = ['Home', 'Players', 'Search Players', 'Latest Players*', 'Popular Players*', 'Favourites*', 'Lowest Prices*'];
+const MENU_A = [...PLAYERS_GATED, 'Evolutions', 'Notifications', 'SBC*', 'Market*', 'Consumables*', 'Elite Division*', 'Objectives*', 'Promos'];
+const REST_PLAIN = ['Evolutions', 'Notifications', 'SBC', 'Elite Division', 'Objectives', 'FUT Draft', 'Pack Opener'];
+const MENUS: Record<MenuVariant, readonly string[]> = {
+  A: [...MENU_A, ...SOCIAL],
+  B: [...MENU_A, 'App Feedback', ...SOCIAL],
+  C: [...PLAYERS_PLAIN, 'Lowest Prices', ...REST_PLAIN, 'TOTW', 'App Feedback', ...SOCIAL],
+  D: [...PLAYERS_PLAIN, ...REST_PLAIN, 'Promos', ...SOCIAL],
+  E: [...PLAYERS_GATED, ...REST_PLAIN, 'Promos', 'App Feedback', ...SOCIAL],
+  F: [...PLAYERS_PLAIN, 'Lowest Prices', ...REST_PLAIN, 'Promos', ...SOCIAL],
+};
+
+test('the frame table names every screen the app has', () => {
+  expect(Object.keys(FRAMES).sort()).toEqual(screens.map((s) => s.name).sort());
+});
 
 test.describe('every screen opens with its frame', () => {
-  for (const s of screens) {
-    test(s.name, async ({ page }) => {
+  for (const [name, frame] of Object.entries(FRAMES)) {
+    test(name, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      const sheetQueries: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname === '/app/items24.txt') sheetQueries.push(url.search);
+      });
       await page.addInitScript(() => localStorage.setItem('username', 'sam'));
       await simulateDevice(page);
-      const response = await page.goto(`${s.name}.html`);
+      const response = await page.goto(`${name}.html`);
       expect(response?.status()).toBe(200);
       await expect(page.locator('#menu .closebtn')).toHaveCount(1);
       await expect(page.locator('header .menubtn')).toBeVisible();
       // The screen's own script fills the content area.
       await expect(page.locator('main#content')).toHaveCount(1);
-      await expect(page.locator('#footer')).toHaveCount(s.footer ? 1 : 0);
+      await expect(page.locator('#footer')).toHaveCount(frame.footer ? 1 : 0);
       // The spinner is in the served document; a screen removes it once its first reply is drawn.
-      expect((await response!.text()).includes('id="loading"')).toBe(s.spinner);
-      const title = titleText(s);
+      expect((await response!.text()).includes('id="loading"')).toBe(frame.spinner);
       // The build may inline the logo, so its address is not compared here.
-      if (title === null) await expect(page.locator('header .title img[width="98"][height="30"]')).toBeVisible();
-      else await expect(page.locator('header .title')).toHaveText(title);
-      if (s.deviceBridge) await expect(page.locator('body')).toHaveAttribute('data-device-ready', '1');
-      else await page.waitForLoadState('load');
-      // Logged in: "My Account" right after the close link, except on the three evolution screens.
-      if (s.accountEntry) await expect(page.locator('#menu .closebtn + a.accountlink')).toHaveText('My Account');
+      if (frame.title === null) await expect(page.locator('header .title img[width="98"][height="30"]')).toBeVisible();
+      else await expect(page.locator('header .title')).toHaveText(frame.title);
+      await page.waitForLoadState('load');
+      if (!WITHOUT_BRIDGE.includes(name)) await expect(page.locator('body')).toHaveAttribute('data-device-ready', '1');
+      if (frame.account) await expect(page.locator('#menu .closebtn + a.accountlink')).toHaveText('My Account');
       else await expect(page.locator('#menu .accountlink')).toHaveCount(0);
+      const entries = await page
+        .locator('#menu a:not(.closebtn):not(.accountlink)')
+        .evaluateAll((links) => links.map((a) => `${a.textContent.trim()}${a.hasAttribute('data-nav') ? '*' : ''}`));
+      expect(entries).toEqual(MENUS[frame.menu]);
+      // The sheet is asked for at start, so by now a screen that fetches it has sent its one request.
+      if (frame.sheet === 'none') {
+        expect(sheetQueries).toEqual([]);
+        await expect(page.locator('style[data-server-style-sheet]')).toHaveCount(0);
+      } else {
+        await expect(page.locator('style[data-server-style-sheet]')).toHaveCount(1);
+        expect(sheetQueries).toHaveLength(1);
+        expect(sheetQueries[0]).toMatch(frame.sheet === 'time' ? /^\?\d{13}$/ : /^$/);
+      }
       expect(errors).toEqual([]);
     });
   }
