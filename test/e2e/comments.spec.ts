@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, simCalls, simulateDevice } from './fixtures';
-import { registerUser } from './helpers';
+import { DEFAULT_SAMPLE_DATA, registerUser } from './helpers';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 
@@ -100,6 +100,19 @@ test('a seeded card shows its comments by votes, pages on, reorders and opens a 
   await expect(replies.locator('.single-comment')).toHaveCount(0);
   await link.click();
   await expect(replies.locator('> .single-comment')).toHaveCount(20);
+});
+
+test.describe('seeded card 100029, checked by hand', () => {
+  test.skip(!DEFAULT_SAMPLE_DATA, 'the values are those of the default sample data');
+
+  test('its newest comment comes first under "New", and all 23 show after "Load more"', async ({ page }) => {
+    const area = await openComments(page, '100029');
+    await area.getByRole('link', { name: 'New' }).click();
+    await expect(topLevel(area).first().locator('.comment-username')).toHaveText('TikiTakaTom');
+    await expect(topLevel(area).first().locator('.comment-body')).toHaveText('For the price, he is worth every coin. Best card in my squad.');
+    await area.getByRole('link', { name: 'Load more' }).click();
+    await expect(topLevel(area)).toHaveCount(23);
+  });
 });
 
 test('a card without comments says so', async ({ page }) => {

@@ -4,6 +4,7 @@ import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 import { STAT_KEYS } from '../../server/db/catalogue-constants';
 import { COMPARE_ROWS } from '../../players/compare-logic';
+import { DEFAULT_SAMPLE_DATA } from './helpers';
 
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.
@@ -70,6 +71,17 @@ test('two cards stand side by side and the lower value of every row is dimmed', 
   await expect(page.locator('#comparestats1 [data-row="acceleration"] .compare-value')).toHaveClass(/\b(lowest|low|medium|high|highest)barcolour\b/);
 
   await expect.poll(() => dimmedSides(page)).toEqual(expectedDims(pair.left, pair.right));
+});
+
+test.describe('seeded card 100002, checked by hand', () => {
+  test.skip(!DEFAULT_SAMPLE_DATA, 'the values are those of the default sample data');
+
+  test('stands on the left with its name, acceleration and total', async ({ page }) => {
+    await page.goto('compare.html?id=100002');
+    await expect(page.locator('#compareplayer0 .card-24-name')).toHaveText("O'Zanenko");
+    await expect(page.locator('#comparestats0 [data-row="acceleration"] .compare-value')).toHaveText('90');
+    await expect(page.locator('#comparestats0 [data-row="total"] .compare-value')).toHaveText('2213');
+  });
 });
 
 test('with only the left card, the add picture shows and nothing dims; removing the right card empties its values', async ({ page }) => {

@@ -3,6 +3,11 @@ import type { APIRequestContext, Locator, Page, Request, Route } from '@playwrig
 import { expect } from './fixtures';
 import type { ChemBase } from '../../players/chem-calculator';
 import { accelType, calculatorValues } from '../../common/players/profile-logic';
+import { readConfig } from '../../server/config';
+import { CARD_COUNT } from '../../server/seed/catalogue';
+
+/** Expected values written by hand hold for the default sample data: seed 24, 3,000 cards. */
+export const DEFAULT_SAMPLE_DATA = readConfig().seed === 24 && CARD_COUNT === 3000;
 
 export async function centre(l: Locator): Promise<{ x: number; y: number }> {
   const box = (await l.boundingBox())!;

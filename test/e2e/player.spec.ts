@@ -4,6 +4,7 @@ import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 import { formatCoins } from '../../server/db/profile';
 import { STAT_KEYS } from '../../server/db/catalogue-constants';
+import { DEFAULT_SAMPLE_DATA } from './helpers';
 
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.
@@ -49,6 +50,24 @@ test('a seeded card shows its card, prices and stats', async ({ page }) => {
   await expect(page.locator('#totalstats')).toHaveText(String(total));
   await expect(page.locator('#acceltype')).toHaveAttribute('data-acceltype', /\w/);
   await expect(page.locator('#playstylesplain .pstile')).toHaveCount((JSON.parse(String(tradeable.playstyles)) as unknown[]).length);
+});
+
+test.describe('seeded card 100002, checked by hand', () => {
+  test.skip(!DEFAULT_SAMPLE_DATA, 'the values are those of the default sample data');
+
+  test('shows its name, card, console price and stats', async ({ page }) => {
+    await openProfile(page, '100002');
+    await expect(page.locator('.pagetitle')).toContainText("Nivin O'Zanenko");
+    await expect(page.locator('#playercard .card-24-name')).toHaveText("O'Zanenko");
+    await expect(page.locator('#playercard .card-24-rating')).toHaveText('87');
+    await expect(page.locator('#playercard .card-24')).toHaveClass(/\bapp18-0-large\b/);
+    await expect(page.locator('#consoleprices .pb-bin')).toHaveText('7,000');
+    await page.getByRole('tab', { name: 'Stats' }).click();
+    await expect(page.locator('#stat-acceleration')).toHaveText('90');
+    await expect(page.locator('#stat-att1')).toHaveText('89');
+    await expect(page.locator('#totalstats')).toHaveText('2213');
+    await expect(page.locator('#playstylesplain .pstile')).toHaveCount(5);
+  });
 });
 
 test('the profile request percent-encodes the address id', async ({ page }) => {

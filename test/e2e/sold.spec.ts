@@ -5,6 +5,7 @@ import { openDatabase } from '../../server/db';
 import { getCard } from '../../server/db/cards';
 import { CATALOGUE_TIME } from '../../server/db/catalogue-constants';
 import { soldPricesRecord, type SoldPricesRecord } from '../../server/db/sales';
+import { DEFAULT_SAMPLE_DATA } from './helpers';
 
 // The stand-in seeds the same catalogue from the configured seed, and works
 // sales out from it on each request, so the same records can be made here.
@@ -117,6 +118,22 @@ test.describe('sales panel on the profile', () => {
     await fireDevice(page, 'interstitialDismissed');
     await page.waitForURL(new RegExp(`/sold\\.html\\?id=${lineId}&c=console$`));
     await expect(page.locator('.soldtable .soldsale')).toHaveCount(consoleSales.pricelist.length);
+  });
+});
+
+test.describe('seeded card 100002, checked by hand', () => {
+  test.skip(!DEFAULT_SAMPLE_DATA, 'the values are those of the default sample data');
+
+  test('the sales panel shows its console sales', async ({ page }) => {
+    await page.goto('player.html?id=100002');
+    await expect(panelBox(page, 'lowest').locator('.salesbox-value')).toHaveText('5,700');
+    await expect(panelBox(page, 'lowest').locator('.salesbox-sub')).toHaveText('11 hours ago');
+    await expect(panelBox(page, 'highest').locator('.salesbox-value')).toHaveText('7,400');
+    await expect(panelBox(page, 'avgbin').locator('.salesbox-value')).toHaveText('7,157');
+    await expect(panelBox(page, 'avgauction').locator('.salesbox-value')).toHaveText('6,210');
+    await expect(panelBox(page, 'avgbin').locator('.salesbox-sub')).toHaveText('Last 24 Sales');
+    await expect(page.locator('#latestsales tbody tr').first().locator('td')).toHaveText(['7 mins ago', '2,600', '6,500', 'Auction']);
+    await expect(page.locator('#activeauctions tbody')).toHaveText('No Data Available');
   });
 });
 
