@@ -4,7 +4,8 @@
 import '../www/css/builder.css';
 import '../www/css/squad.css';
 import { checkLogin, hideLoading, screenParam } from '../frame/frame';
-import { html } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
+import { appendMarkup } from '../frame/content-area';
 import { apiPath } from '../common/request-text';
 import { getJson } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
@@ -43,12 +44,12 @@ function makeSmallCardBuilder(player: SquadPlayer, k: number): void {
   pitch.update(restoreSavedCard(pitch.state, k, player));
 }
 
-function brickSlot(k: number, tile: string): void {
+function brickSlot(k: number, tile: SafeHtml | null): void {
   const el = pitch.slot(k);
   if (!el) return;
   // The brick picture comes with the class, so redraws that reset the inline background keep it.
   el.classList.add('brickslot');
-  if (tile !== '') el.insertAdjacentHTML('beforeend', tile);
+  if (tile) appendMarkup(el, tile);
 }
 
 /** `loadSquad`: fetches the saved squad and draws it. */
@@ -69,8 +70,8 @@ async function loadSquad(id: string): Promise<void> {
   if (title) title.innerHTML = backTitle(squad.name).value;
   for (const { k, view } of squad.slots) {
     if (view.kind === 'card') makeSmallCardBuilder(view.player, k);
-    else if (view.kind === 'brick') brickSlot(k, makeBrick(view.brick, k).value);
-    else if (view.kind === 'brickbg') brickSlot(k, '');
+    else if (view.kind === 'brick') brickSlot(k, makeBrick(view.brick, k));
+    else if (view.kind === 'brickbg') brickSlot(k, null);
   }
   doPos();
   doChem();
