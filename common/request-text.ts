@@ -39,6 +39,15 @@ export function formBody(fields: Readonly<Record<string, string | number>> | rea
   return entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
 }
 
+export function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Parses a reply as JSON; a reply that is not JSON comes back as its text. */
 export function parseReply(text: string): unknown {
   try {

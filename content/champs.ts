@@ -1,6 +1,6 @@
 // Champions leaderboards: one month's Xbox and PlayStation tables, with a month chooser.
 import { checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
-import { getJson, LatestOnly } from '../frame/request';
+import { getJson, Loader } from '../frame/request';
 import { champsPath, readChampsReply, START_MONTH } from './leaderboard-logic';
 import { champsLayout, champsRowMarkup } from './leaderboard-markup';
 import { setContent } from '../frame/content-area';
@@ -12,22 +12,17 @@ const TABLES = ['xboxtable', 'pstable'] as const;
 
 /** The month shown. */
 let curmonth = START_MONTH;
-// A reply to a month chosen before the last one is dropped.
-const loads = new LatestOnly();
+// A reply to a month chosen before the last one is dropped; no reply leaves the spinner.
+const loads = new Loader();
 
 function loadLB(): void {
-  const isCurrent = loads.next();
-  getJson(champsPath(curmonth)).then(
-    (reply) => {
-      if (!isCurrent()) return;
-      hideSpinner();
-      const answer = readChampsReply(reply);
-      appendEntries(MONTHS, answer.months);
-      appendRows('xboxtable', answer.xbox.map((row, i) => champsRowMarkup(i + 1, row)));
-      appendRows('pstable', answer.ps.map((row, i) => champsRowMarkup(i + 1, row)));
-    },
-    () => undefined, // no reply: the spinner stays
-  );
+  void loads.load(() => getJson(champsPath(curmonth)), (reply) => {
+    hideSpinner();
+    const answer = readChampsReply(reply);
+    appendEntries(MONTHS, answer.months);
+    appendRows('xboxtable', answer.xbox.map((row, i) => champsRowMarkup(i + 1, row)));
+    appendRows('pstable', answer.ps.map((row, i) => champsRowMarkup(i + 1, row)));
+  });
 }
 
 function changeLeaderboard(key: string): void {

@@ -1,7 +1,7 @@
 // Champions player's profile: nation, club, region and platform, and per game
 // year the rivals finishes and monthly champions badges.
 import { checkLogin, hideSpinner, onAction, screenParam } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { champUserPath, gameTitle, PROFILE_YEARS, profileId, profileYear, readProfile } from './leaderboard-logic';
 import { profileClub, profileInfo, profileLayout, profileName, profileTile, profileTitle } from './leaderboard-markup';
 import { appendMarkup, setContent } from '../frame/content-area';
@@ -14,13 +14,7 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-async function loadProfile(id: string): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await getJson(champUserPath(id));
-  } catch {
-    return; // no reply: the spinner stays
-  }
+function drawProfile(reply: unknown): void {
   const profile = readProfile(reply);
   if (!profile) return;
   hideSpinner();
@@ -39,6 +33,10 @@ async function loadProfile(id: string): Promise<void> {
   for (const year of PROFILE_YEARS) {
     appendMarkup(byId(`fifa${year}block`), profile.years[year].map((t) => profileTile(t)));
   }
+}
+
+function loadProfile(id: string): void {
+  void load(() => getJson(champUserPath(id)), drawProfile); // no reply: the spinner stays
 }
 
 /** Shows one game year's block, e.g. `changeFIFA('20')`. */
@@ -60,6 +58,6 @@ export function mount(): void {
   });
   setContent(profileLayout());
   const id = profileId(screenParam('id'));
-  if (id !== null) void loadProfile(id);
+  if (id !== null) loadProfile(id);
   checkLogin();
 }

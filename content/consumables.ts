@@ -2,7 +2,7 @@
 // position modifiers and healing items, one list at a time.
 import { checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { setFoldOpen } from '../frame/fold';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { LISTS, listInfo, readConsumables, type ConsumableList } from './consumables-logic';
 import { chooserTitle, consumablesLayout, itemRow } from './consumables-markup';
 import { appendMarkup } from '../frame/content-area';
@@ -51,13 +51,11 @@ export function mount(): void {
   showSpinner();
   void fadeInOverlay();
   document.getElementById('overlay')?.classList.add('overlay-below-header');
-  getJson('/en/app/consumables').then(
-    (reply) => {
-      draw(reply);
-      hideSpinner();
-      const overlay = document.getElementById('overlay');
-      if (overlay) overlay.hidden = true;
-    },
-    () => undefined, // no reply: the spinner and the overlay stay over the empty lists
-  );
+  // No reply: the spinner and the overlay stay over the empty lists.
+  void load(() => getJson('/en/app/consumables'), (reply) => {
+    draw(reply);
+    hideSpinner();
+    const overlay = document.getElementById('overlay');
+    if (overlay) overlay.hidden = true;
+  });
 }

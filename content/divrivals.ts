@@ -1,6 +1,6 @@
 // Division rivals leaderboard: one season's table over all platforms, with a season chooser.
 import { checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
-import { getJson, LatestOnly } from '../frame/request';
+import { getJson, Loader } from '../frame/request';
 import { readRivalsReply, rivalsPath, START_SEASON } from './leaderboard-logic';
 import { rivalsLayout, rivalsRowMarkup, updatedText } from './leaderboard-markup';
 import { setContent } from '../frame/content-area';
@@ -12,23 +12,18 @@ const TABLE = 'rivalstable';
 
 /** The season shown. */
 let curmonth = START_SEASON;
-// A reply to a season chosen before the last one is dropped.
-const loads = new LatestOnly();
+// A reply to a season chosen before the last one is dropped; no reply leaves the spinner.
+const loads = new Loader();
 
 function loadLB(): void {
-  const isCurrent = loads.next();
-  getJson(rivalsPath(curmonth)).then(
-    (reply) => {
-      if (!isCurrent()) return;
-      hideSpinner();
-      const answer = readRivalsReply(reply);
-      const updated = document.getElementById('lbupdated');
-      if (updated) updated.textContent = updatedText(answer.updated);
-      appendEntries(SEASONS, answer.seasons);
-      appendRows(TABLE, answer.rows.map((row, i) => rivalsRowMarkup(i + 1, row)));
-    },
-    () => undefined, // no reply: the spinner stays
-  );
+  void loads.load(() => getJson(rivalsPath(curmonth)), (reply) => {
+    hideSpinner();
+    const answer = readRivalsReply(reply);
+    const updated = document.getElementById('lbupdated');
+    if (updated) updated.textContent = updatedText(answer.updated);
+    appendEntries(SEASONS, answer.seasons);
+    appendRows(TABLE, answer.rows.map((row, i) => rivalsRowMarkup(i + 1, row)));
+  });
 }
 
 function changeLeaderboard(key: string): void {

@@ -2,7 +2,7 @@
 // filtered, with the evolution's levels and requirements below.
 import { delegate, fadeInOverlay, fadeOutOverlay, hideSpinner, onAction, openScreen, screenAddress, showSpinner } from '../frame/frame';
 import { fadeIn, fadeOut } from '../frame/loading';
-import { getJson } from '../frame/request';
+import { getJson, Loader } from '../frame/request';
 import { isDotsOnly } from '../common/request-text';
 import { html } from '../common/html';
 import { backArrow } from '../frame/frame-markup';
@@ -28,48 +28,54 @@ function setHidden(selector: string, hidden: boolean): void {
   for (const el of document.querySelectorAll<HTMLElement>(selector)) el.hidden = hidden;
 }
 
+function drawAnswer(reply: unknown): void {
+  if (typeof reply !== 'object' || reply === null) return;
+  const answer = readEvoAnswer(reply);
+  const title = document.querySelector('.pagetitle');
+  if (title) title.innerHTML = html`${backArrow()}${answer.name}`.value;
+  for (const t of document.querySelectorAll('.evoname-txt')) t.textContent = answer.name;
+  const list = document.getElementById('evocards');
+  if (answer.players.length === 0) list?.insertAdjacentHTML('beforeend', noResults().value);
+  else appendMarkup(list, answer.players.map((p) => evoCardLink(p, completeEvo === 1)));
+  setHidden('.evonext', answer.players.length !== EVO_PAGE_SIZE);
+  const links = document.querySelectorAll<HTMLElement>('.evocardlink');
+  const first = links[0];
+  if (first) {
+    const h = first.offsetHeight * 0.6;
+    const w = first.offsetWidth * 0.6;
+    for (const l of links) {
+      l.style.height = `${String(h)}px`;
+      l.style.width = `${String(w)}px`;
+    }
+  }
+  if (firstSearch === 0) {
+    appendMarkup(document.getElementById('evolevels'), answer.levels.map((l) => levelSection(l)));
+    appendMarkup(document.getElementById('evoreqlist'), answer.requirements.map((e) => requirementEntry(e)));
+  }
+  hideSpinner();
+  setHidden('.evofilterbtn', false);
+  void fadeOutOverlay('evooverlay');
+  const panel = document.getElementById('evopanel');
+  if (panel) void fadeOut(panel);
+  window.scrollTo(0, 0);
+  firstSearch = 1;
+}
+
+// Only the newest search draws, so its cards follow the tab it was sent for;
+// a failed one leaves the list empty and the spinner in place.
+const searches = new Loader();
+
 /** Sends one evolution search and draws its answer. */
 function doSearch(url: string): void {
   setHidden('.evoprev', curpage <= 0);
   const cards = document.getElementById('evocards');
   if (cards) cards.innerHTML = '';
   // an id of dots only would name another endpoint: no request, as if it never answered
-  if (isDotsOnly(evoId)) return;
-  getJson(url).then(
-    (reply) => {
-      if (typeof reply !== 'object' || reply === null) return;
-      const answer = readEvoAnswer(reply);
-      const title = document.querySelector('.pagetitle');
-      if (title) title.innerHTML = html`${backArrow()}${answer.name}`.value;
-      for (const t of document.querySelectorAll('.evoname-txt')) t.textContent = answer.name;
-      const list = document.getElementById('evocards');
-      if (answer.players.length === 0) list?.insertAdjacentHTML('beforeend', noResults().value);
-      else appendMarkup(list, answer.players.map((p) => evoCardLink(p, completeEvo === 1)));
-      setHidden('.evonext', answer.players.length !== EVO_PAGE_SIZE);
-      const links = document.querySelectorAll<HTMLElement>('.evocardlink');
-      const first = links[0];
-      if (first) {
-        const h = first.offsetHeight * 0.6;
-        const w = first.offsetWidth * 0.6;
-        for (const l of links) {
-          l.style.height = `${String(h)}px`;
-          l.style.width = `${String(w)}px`;
-        }
-      }
-      if (firstSearch === 0) {
-        appendMarkup(document.getElementById('evolevels'), answer.levels.map((l) => levelSection(l)));
-        appendMarkup(document.getElementById('evoreqlist'), answer.requirements.map((e) => requirementEntry(e)));
-      }
-      hideSpinner();
-      setHidden('.evofilterbtn', false);
-      void fadeOutOverlay('evooverlay');
-      const panel = document.getElementById('evopanel');
-      if (panel) void fadeOut(panel);
-      window.scrollTo(0, 0);
-      firstSearch = 1;
-    },
-    () => undefined, // the list stays empty and the spinner in place
-  );
+  if (isDotsOnly(evoId)) {
+    searches.cancel();
+    return;
+  }
+  void searches.load(() => getJson(url), drawAnswer);
 }
 
 function readBoxes(): EvoFilters {

@@ -1,6 +1,6 @@
 // Evolutions list: active and expired evolutions under two tabs; a block opens the evolution's players.
 import { delegate, hideSpinner, onAction, openScreen } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { setContent } from '../frame/content-area';
 import { evoBlock, evolutionsPage } from './evolutions-markup';
 import { EVOLUTIONS_PATH, replyRecords } from '../common/content/evo-logic';
@@ -21,15 +21,13 @@ function loadEvolutions(): void {
     event.preventDefault();
     openScreen(el.dataset.hrefPlain ?? '');
   });
-  getJson(EVOLUTIONS_PATH).then(
-    (reply) => {
-      const list = document.getElementById('evolist');
-      if (!list || (typeof reply !== 'object' || reply === null)) return;
-      for (const r of replyRecords(reply)) list.insertAdjacentHTML('afterbegin', evoBlock(r).value);
-      hideSpinner();
-    },
-    () => undefined, // no reply: the tabs and the spinner stay
-  );
+  // No reply: the tabs and the spinner stay.
+  void load(() => getJson(EVOLUTIONS_PATH), (reply) => {
+    const list = document.getElementById('evolist');
+    if (!list || (typeof reply !== 'object' || reply === null)) return;
+    for (const r of replyRecords(reply)) list.insertAdjacentHTML('afterbegin', evoBlock(r).value);
+    hideSpinner();
+  });
 }
 
 export function mount(): void {

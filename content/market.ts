@@ -2,10 +2,10 @@
 // chosen kind, platform and data kind. Every choice reloads both requests.
 import { checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { setFoldOpen } from '../frame/fold';
-import { getJson, LatestOnly } from '../frame/request';
+import { getJson, Loader, type Turn } from '../frame/request';
 import { drawStockChart, loadChartLibrary } from '../charts/stock-chart';
 import type { StockSeries } from '../charts/stock-chart-logic';
-import { chartPath, lowestValue, marketChartLook, marketSeries, numberOf, readChartPoints, readSummary, startChoice, summaryPath, type MarketSummary } from './market-logic';
+import { chartPath, lowestValue, marketChartLook, marketSeries, numberOf, readChartPoints, readSummary, startChoice, summaryPath, type MarketChoice, type MarketSummary } from './market-logic';
 import { isMode, isPlatform, kindLabel } from '../common/content/market-choices';
 import { marketLayout, moverRow, summaryValues } from './market-markup';
 import { appendMarkup } from '../frame/content-area';
@@ -58,30 +58,37 @@ function createChart(): Promise<unknown> {
   });
 }
 
-// Only the newest load draws: replies to an earlier choice still in flight are dropped.
-const loads = new LatestOnly();
+// Only the newest choice draws: replies to an earlier one still in flight are
+// dropped. No reply: the spinner and the overlay stay.
+const loads = new Loader();
 
-async function getMarket(): Promise<void> {
-  const isCurrent = loads.next();
+function drawChart(turn: Turn, asked: MarketChoice, reply: unknown): void {
+  const points = readChartPoints(reply);
+  lowest = lowestValue(points);
+  seriesOptions = [marketSeries(asked.curconsole, points)];
+  createChart().then(
+    () => {
+      if (turn.isCurrent()) hideLoadingOverlay();
+    },
+    () => undefined, // a chart that cannot be drawn leaves the overlay
+  );
+}
+
+/** The summary, then the chart: both replies of one choice draw under its turn. */
+function getMarket(): void {
+  const turn = loads.begin();
   const asked = { ...choice };
   showLoadingOverlay();
   const movers = part('.moverlist');
   if (movers) movers.innerHTML = '';
   // Preloads the chart library; a failure shows when the chart is drawn.
   loadChartLibrary().catch(() => undefined);
-  try {
-    const summary = await getJson(summaryPath(asked));
-    if (!isCurrent()) return;
+  void turn.load(() => getJson(summaryPath(asked)), (summary) => {
     drawSummary(readSummary(summary));
-    const points = readChartPoints(await getJson(chartPath(asked)));
-    if (!isCurrent()) return;
-    lowest = lowestValue(points);
-    seriesOptions = [marketSeries(asked.curconsole, points)];
-    await createChart();
-    if (isCurrent()) hideLoadingOverlay();
-  } catch {
-    // no reply: the spinner and the overlay stay
-  }
+    void turn.load(() => getJson(chartPath(asked)), (reply) => {
+      drawChart(turn, asked, reply);
+    });
+  });
 }
 
 function markActive(action: string, value: string): void {
@@ -96,14 +103,14 @@ function swapConsole(platform: string): void {
   if (!isPlatform(platform)) return;
   markActive('swapConsole', platform);
   choice.curconsole = platform;
-  void getMarket();
+  getMarket();
 }
 
 function swapData(kind: string): void {
   if (!isMode(kind)) return;
   markActive('swapData', kind);
   choice.markettype = kind;
-  void getMarket();
+  getMarket();
 }
 
 function showKinds(open: boolean): void {
@@ -119,7 +126,7 @@ function swapMarket(kind: string): void {
   if (label) label.textContent = kindLabel(kind);
   showKinds(false);
   choice.marketreq = kind;
-  void getMarket();
+  getMarket();
 }
 
 export function mount(): void {
@@ -140,5 +147,5 @@ export function mount(): void {
     swapMarket(el.dataset.kind ?? '');
   });
 
-  void getMarket();
+  getMarket();
 }

@@ -1,18 +1,12 @@
 // News article.
 import { checkLogin, hideSpinner, screenParam } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { articlePath, readArticle } from './news-logic';
 import { sanitizeArticleBody } from './news-sanitize';
 import { backTitle } from '../frame/frame-markup';
 import '../www/css/news.css';
 
-async function loadArticle(path: string): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await getJson(path);
-  } catch {
-    return; // no reply: the spinner and the empty header stay
-  }
+function drawArticle(reply: unknown): void {
   hideSpinner();
   const article = readArticle(reply);
   const title = document.querySelector('.pagetitle');
@@ -29,10 +23,14 @@ async function loadArticle(path: string): Promise<void> {
   }
 }
 
+function loadArticle(path: string): void {
+  void load(() => getJson(path), drawArticle); // no reply: the spinner and the empty header stay
+}
+
 export function mount(): void {
   const content = document.getElementById('content');
   if (content) content.innerHTML = '<article class="newsarticle"></article>';
   const path = articlePath(screenParam('id'));
-  if (path !== null) void loadArticle(path);
+  if (path !== null) loadArticle(path);
   checkLogin();
 }

@@ -2,7 +2,7 @@
 // kept on the phone together with the group's completed count.
 import { checkLogin, delegate, hideSpinner, screenParam } from '../frame/frame';
 import { apiPath } from '../common/request-text';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { html } from '../common/html';
 import { appendMarkup, setContent } from '../frame/content-area';
 import { text as fieldText } from '../common/record';
@@ -47,13 +47,13 @@ export function mount(): void {
   const reply = path === null ? null : getJson(path);
 
   setContent(html`<div class="objlist" id="objlist"></div>`);
-  reply?.then(
-    (r) => {
+  // No reply: the spinner stays over the empty list.
+  if (reply) {
+    void load(() => reply, (r) => {
       hideSpinner();
       drawGroup(r);
-    },
-    () => undefined, // no reply: the spinner stays over the empty list
-  );
+    });
+  }
 
   delegate('change', 'select.objprogress', (el) => {
     if (!(el instanceof HTMLSelectElement) || groupId === null) return;

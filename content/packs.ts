@@ -6,7 +6,7 @@ import { faceStatLabels, localImage } from '../frame/cards';
 import { classToken } from '../common/html';
 import { fadeIn, fadeOut } from '../frame/loading';
 import { apiPath, isDotsOnly } from '../common/request-text';
-import { getJson, imageUrl } from '../frame/request';
+import { getJson, imageUrl, load } from '../frame/request';
 import {
   ATT_KEYS,
   CARD_FADE_MS,
@@ -233,7 +233,7 @@ export function mount(): void {
   showSpinner();
   // No failure path: an unusable or failed request leaves the spinner.
   if (packType !== null && !isDotsOnly(packType)) {
-    getJson(apiPath('/en/packs/fifa23', [packType], ['mobileapp23'])).then(drawPack, () => undefined);
+    void load(() => getJson(apiPath('/en/packs/fifa23', [packType], ['mobileapp23'])), drawPack);
   }
   window.setTimeout(explode, REVEAL_DELAY_MS);
   checkLogin();

@@ -1,6 +1,6 @@
 // Pack store: the packs on offer; a row opens the pack opener through the gate.
 import { checkLogin, hideLoading, showLoading } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { settings } from '../frame/settings';
 import { readPackList } from '../common/content/packstore-logic';
 import { packRows } from './packstore-markup';
@@ -10,14 +10,12 @@ const STORE_PATH = '/en/pack-opener/fifa23?mobileapp';
 
 function loadAvailablePacks(): void {
   showLoading({ overlay: true });
-  getJson(STORE_PATH).then(
-    (reply) => {
-      hideLoading();
-      const list = document.getElementById('packstore');
-      if (list) list.innerHTML = packRows(readPackList(reply), settings.siteServer).value;
-    },
-    () => undefined, // no reply: the overlay and the spinner stay
-  );
+  // No reply: the overlay and the spinner stay.
+  void load(() => getJson(STORE_PATH), (reply) => {
+    hideLoading();
+    const list = document.getElementById('packstore');
+    if (list) list.innerHTML = packRows(readPackList(reply), settings.siteServer).value;
+  });
 }
 
 export function mount(): void {

@@ -1,6 +1,6 @@
 // A base card's evolution paths: the best path, then every other one.
 import { screenParam } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { isDotsOnly } from '../common/request-text';
 import { appendMarkup, setContent } from '../frame/content-area';
 import { noPaths, pathRow, playerEvoPage } from './evolutions-markup';
@@ -12,21 +12,19 @@ function loadPaths(): void {
   // the id goes out as the address carries it, percent-encoded once more
   const id = screenParam('id');
   if (id === null || id === '' || isDotsOnly(id)) return;
-  getJson(pathsPath(id)).then(
-    (reply) => {
-      if (typeof reply !== 'object' || reply === null) return; // a refusal such as "0": rows stay empty
-      const { paths, origplayer } = readPaths(reply);
-      const best = document.getElementById('evobest');
-      const [first, ...others] = paths;
-      if (!first) {
-        if (best) best.innerHTML = noPaths().value;
-        return;
-      }
-      best?.insertAdjacentHTML('beforeend', pathRow(first, origplayer).value);
-      appendMarkup(document.getElementById('evoothers'), others.map((p) => pathRow(p, origplayer)));
-    },
-    () => undefined, // rows stay empty
-  );
+  // No reply: the rows stay empty.
+  void load(() => getJson(pathsPath(id)), (reply) => {
+    if (typeof reply !== 'object' || reply === null) return; // a refusal such as "0": rows stay empty
+    const { paths, origplayer } = readPaths(reply);
+    const best = document.getElementById('evobest');
+    const [first, ...others] = paths;
+    if (!first) {
+      if (best) best.innerHTML = noPaths().value;
+      return;
+    }
+    best?.insertAdjacentHTML('beforeend', pathRow(first, origplayer).value);
+    appendMarkup(document.getElementById('evoothers'), others.map((p) => pathRow(p, origplayer)));
+  });
 }
 
 export function mount(): void {

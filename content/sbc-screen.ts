@@ -2,7 +2,7 @@
 // name filter and the tag shortcuts. Both screens share `loadSBCsets`.
 import { filterSBCs, frameGlobals, hideSpinner, navigateAway, onAction, screenAddress } from '../frame/frame';
 import { apiPath } from '../common/request-text';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { challengeHeader, collectTags, loadPlan, nameFilterShows, readChallenges, readSets, type Fields, type SbcTarget } from './sbc-logic';
 import { challengeListLayout, sbcBlock, setListLayout, shortcut } from './sbc-markup';
 import { backTitle } from '../frame/frame-markup';
@@ -35,19 +35,15 @@ function drawChallenges(records: readonly Fields[]): void {
  * solutions; otherwise the set list, whose blocks open the set. A request
  * that fails leaves the spinner and no blocks.
  */
-async function loadSBCsets(set: string | number = 0): Promise<void> {
+function loadSBCsets(set: string | number = 0): void {
   const plan = loadPlan(set);
   nexturl = plan.nexturl;
   const path = plan.setId === null ? SETS_PATH : apiPath('/en/app/sbcgroup24', [], [['id', plan.setId]]);
-  let reply: unknown;
-  try {
-    reply = await getJson(path);
-  } catch {
-    return;
-  }
-  hideSpinner();
-  if (plan.setId === null) drawSets(readSets(reply));
-  else drawChallenges(readChallenges(reply));
+  void load(() => getJson(path), (reply) => {
+    hideSpinner();
+    if (plan.setId === null) drawSets(readSets(reply));
+    else drawChallenges(readChallenges(reply));
+  });
 }
 
 /** The name filter: from three characters on only the blocks whose name holds the text, in any case. */
@@ -82,7 +78,7 @@ export function startSetList(): void {
       });
     }
   }
-  void loadSBCsets();
+  loadSBCsets();
 }
 
 /** The `sbcset` screen: the challenges of the address's set; without a set nothing is requested. */
@@ -90,5 +86,5 @@ export function startChallengeList(set: string | null): void {
   const content = document.getElementById('content');
   if (content) content.innerHTML = challengeListLayout().value;
   bindBlocks();
-  if (set !== null) void loadSBCsets(set);
+  if (set !== null) loadSBCsets(set);
 }

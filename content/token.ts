@@ -1,7 +1,7 @@
 // Promo token tracker: the tokens of one promo as tiles, with the user's marks
 // kept on the server, counters and a filter.
 import { checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
-import { getJson, getText } from '../frame/request';
+import { getJson, getText, load, Loader, type Turn } from '../frame/request';
 import { writeOnce } from '../frame/in-flight';
 import { appendMarkup, setContent } from '../frame/content-area';
 import { listPath, ownedAfter, PROMOS, readTrackerAnswer, storedUserId, tileShown, toggleResult, togglePath } from '../common/content/token-logic';
@@ -22,19 +22,11 @@ function userId(): string | null {
   return storedUserId(localStorage.getItem('myUID'));
 }
 
-// Counts list loads: a reply for a promo the user has since left is dropped.
-let loads = 0;
+// A reply for a promo the user has since left is dropped; no reply leaves the spinner.
+const lists = new Loader();
+let shownList = lists.begin();
 
-async function loadTokens(): Promise<void> {
-  const load = ++loads;
-  showSpinner();
-  let reply: unknown;
-  try {
-    reply = await getJson(listPath(tokenurl, userId()));
-  } catch {
-    return; // no reply: the spinner stays
-  }
-  if (load !== loads) return;
+function drawTokens(reply: unknown): void {
   const answer = readTrackerAnswer(reply);
   totalowned = answer.owned;
   setText('tokentotal', String(answer.tokens.length));
@@ -42,6 +34,12 @@ async function loadTokens(): Promise<void> {
   setText('tokenmissed', answer.missedText);
   appendMarkup(document.getElementById('tokenlist'), answer.tokens.map((t) => tokenTile(t)));
   hideSpinner();
+}
+
+function loadTokens(): void {
+  showSpinner();
+  shownList = lists.begin();
+  void shownList.load(() => getJson(listPath(tokenurl, userId())), drawTokens);
 }
 
 function changeToken(code: string): void {
@@ -52,7 +50,7 @@ function changeToken(code: string): void {
   tokentype = promo.code;
   const list = document.getElementById('tokenlist');
   if (list) list.innerHTML = '';
-  void loadTokens();
+  loadTokens();
 }
 
 async function toggleToken(button: HTMLElement): Promise<void> {
@@ -62,16 +60,17 @@ async function toggleToken(button: HTMLElement): Promise<void> {
     return;
   }
   const num = button.dataset.num ?? '';
-  const load = loads;
-  let reply: string;
-  try {
-    reply = await getText(togglePath(uid, num, tokentype));
-  } catch {
-    return; // a failed toggle changes nothing
-  }
+  const list = shownList;
+  // A failed toggle changes nothing.
+  await load(() => getText(togglePath(uid, num, tokentype)), (reply) => {
+    markToggled(list, button, num, reply);
+  });
+}
+
+function markToggled(list: Turn, button: HTMLElement, num: string, reply: string): void {
   const result = toggleResult(reply);
   // A reply for a promo the screen no longer shows would miscount the new one.
-  if (result === null || load !== loads) return;
+  if (result === null || !list.isCurrent()) return;
   totalowned = ownedAfter(totalowned, result);
   setText('tokencompleted', String(totalowned));
   button.outerHTML = statusButton(num, result === 'added').value;
@@ -106,6 +105,6 @@ export function mount(): void {
   });
   onAction('filterTokens', filterTokens);
   setContent(trackerLayout());
-  void loadTokens();
+  loadTokens();
   checkLogin();
 }

@@ -1,6 +1,6 @@
 // Team-of-the-week list: each week's squad with its top-rated card; a tapped row opens the squad.
 import { checkLogin, hideSpinner, showSpinner } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { html } from '../common/html';
 import { totwRows } from './totws-markup';
 import { appendMarkup, setContent } from '../frame/content-area';
@@ -9,13 +9,11 @@ import '../www/css/totws.css';
 function loadTOTWs(): void {
   setContent(html`<ul class="totwlist" id="totwlist"></ul>`);
   showSpinner();
-  getJson('/en/app/totwlist24').then(
-    (reply) => {
-      hideSpinner();
-      appendMarkup(document.getElementById('totwlist'), totwRows(reply), 'afterbegin');
-    },
-    () => undefined, // no reply: the spinner stays over the empty list
-  );
+  // No reply: the spinner stays over the empty list.
+  void load(() => getJson('/en/app/totwlist24'), (reply) => {
+    hideSpinner();
+    appendMarkup(document.getElementById('totwlist'), totwRows(reply), 'afterbegin');
+  });
 }
 
 export function mount(): void {

@@ -1,7 +1,7 @@
 // Objectives: the objective groups, each with its rewards and the completed
 // count kept on the phone; a tapped group opens its objectives.
 import { checkLogin, delegate, hideSpinner, openScreen } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { html } from '../common/html';
 import { setContent } from '../frame/content-area';
 import { text as fieldText } from '../common/record';
@@ -23,13 +23,11 @@ function drawGroups(reply: unknown): void {
 
 function loadGroups(): void {
   setContent(html`<div class="objlist" id="objlist"></div>`);
-  getJson('/en/seasonobjectives?app').then(
-    (reply) => {
-      hideSpinner();
-      drawGroups(reply);
-    },
-    () => undefined, // no reply: the spinner stays over the empty list
-  );
+  // No reply: the spinner stays over the empty list.
+  void load(() => getJson('/en/seasonobjectives?app'), (reply) => {
+    hideSpinner();
+    drawGroups(reply);
+  });
 }
 
 export function mount(): void {

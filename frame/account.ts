@@ -28,7 +28,7 @@ import { Debounce } from './debounce';
 import { fadeOut } from './loading';
 import { forgetIdentity, logIn, readIdentity, storedUsername, storedUserId } from './login';
 import { apiPath, isDotsOnly, isToken, queryString } from '../common/request-text';
-import { getJson, getText, imageUrl, postForm } from './request';
+import { getJson, getText, imageUrl, load, Loader, postForm } from './request';
 import { writeOnce } from './in-flight';
 import { appendMarkup } from './content-area';
 import '../www/css/account.css';
@@ -111,45 +111,35 @@ function checkAvatars(kind: FilterKind): void {
 // The avatar search has its own timer, apart from the frame's search timer.
 const avatarTimer = new Debounce(500);
 
-async function searchFaces(): Promise<void> {
+// Only the newest search's reply draws its tiles.
+const faceSearches = new Loader();
+
+function searchFaces(): void {
   const box = inputById('avatarsearch');
   const list = byId('playerchoices');
   if (!box || !list) return;
   list.innerHTML = '';
   const text = box.value;
   // A text of dots only would name another endpoint.
-  if (isDotsOnly(text)) return;
-  let reply: unknown;
-  try {
-    reply = await getJson(apiPath('/en/searches/player24', [text]));
-  } catch {
+  if (isDotsOnly(text)) {
+    faceSearches.cancel();
     return;
   }
-  // Replies are not matched to the text that asked: each appends its tiles.
-  appendMarkup(
-    list,
-    faceTiles(reply).map((t) => faceTileMarkup(imageUrl('fc24', 'faces', t.face), t.caption)),
-  );
+  void faceSearches.load(() => getJson(apiPath('/en/searches/player24', [text])), (reply) => {
+    appendMarkup(
+      list,
+      faceTiles(reply).map((t) => faceTileMarkup(imageUrl('fc24', 'faces', t.face), t.caption)),
+    );
+  });
 }
 
 function findPlayers(): void {
-  avatarTimer.schedule(() => void searchFaces());
+  avatarTimer.schedule(searchFaces);
 }
 
 let successShows = 0;
 
-async function updateAvatar(button: HTMLElement): Promise<void> {
-  button.textContent = TEXTS.updating;
-  const { username, password } = await readIdentity();
-  try {
-    await postForm(AVATAR_PATH, [
-      ['avatar', avatarField()?.value ?? ''],
-      ['username', username ?? ''],
-      ['password', password ?? ''],
-    ]);
-  } catch {
-    return; // no reply: the button keeps its interim text
-  }
+function avatarUpdated(button: HTMLElement): void {
   button.textContent = TEXTS.updateAvatar;
   const line = byId('avatarsuccess');
   if (!line) return;
@@ -160,6 +150,21 @@ async function updateAvatar(button: HTMLElement): Promise<void> {
     // A newer update restarts the wait.
     if (show === successShows) void fadeOut(line);
   }, SUCCESS_FADE_MS);
+}
+
+async function updateAvatar(button: HTMLElement): Promise<void> {
+  button.textContent = TEXTS.updating;
+  const { username, password } = await readIdentity();
+  const update = (): Promise<unknown> =>
+    postForm(AVATAR_PATH, [
+      ['avatar', avatarField()?.value ?? ''],
+      ['username', username ?? ''],
+      ['password', password ?? ''],
+    ]);
+  // No reply: the button keeps its interim text.
+  await load(update, () => {
+    avatarUpdated(button);
+  });
 }
 
 // --- logout and deletion
@@ -212,14 +217,11 @@ async function submitLogin(): Promise<void> {
   const username = inputById('loginusername')?.value ?? '';
   const password = inputById('loginpassword')?.value ?? '';
   const message = byId('loginerror');
-  let ok: boolean;
-  try {
-    ok = await logIn('/en/app/androidlogin', username, password);
-  } catch {
-    return; // no reply: the form stays as it is
-  }
-  if (message) message.hidden = ok;
-  if (ok) location.reload();
+  // No reply: the form stays as it is.
+  await load(() => logIn('/en/app/androidlogin', username, password), (ok) => {
+    if (message) message.hidden = ok;
+    if (ok) location.reload();
+  });
 }
 
 // --- start
@@ -235,15 +237,15 @@ function start(): void {
   content.innerHTML = accountMarkup(username).value;
   showSpinner();
   // The two requests go out together and are drawn in whatever order they come back.
-  void getJson(apiPath('/en/app/mySquads24', [], [['myid', storedUserId() ?? '']])).then(drawSquads, () => undefined);
-  void readIdentity()
-    .then(({ password }) =>
-      postForm(AVATAR_PATH, [
-        ['username', username],
-        ['password', password ?? ''],
-      ]),
-    )
-    .then(drawAvatarRecord, () => undefined);
+  void load(() => getJson(apiPath('/en/app/mySquads24', [], [['myid', storedUserId() ?? '']])), drawSquads);
+  const avatars = async (): Promise<unknown> => {
+    const { password } = await readIdentity();
+    return postForm(AVATAR_PATH, [
+      ['username', username],
+      ['password', password ?? ''],
+    ]);
+  };
+  void load(avatars, drawAvatarRecord);
 }
 
 export function mount(): void {

@@ -3,7 +3,7 @@ import { addAlertPath } from '../common/alerts-logic';
 import { LEAVING, writeOnce } from './in-flight';
 import { hideLoading, showLoading } from './loading';
 import { storedUserId } from './login';
-import { getText } from './request';
+import { getText, load } from './request';
 
 /** Every change of an alert reloads the screen when its reply comes, so one goes out at a time. */
 export const ALERT_CHANGE = 'alertchange';
@@ -19,12 +19,10 @@ export function addNotifPlayer(lineId: string | number): void {
       hideLoading(); // an id that cannot be a path segment: nothing is sent
       return;
     }
-    try {
-      await getText(path);
-    } catch {
-      return; // no reply: the spinner stays, as for every alert change
-    }
-    location.reload();
-    return LEAVING;
+    // No reply: the spinner stays, as for every alert change.
+    return load(() => getText(path), () => {
+      location.reload();
+      return LEAVING;
+    });
   });
 }

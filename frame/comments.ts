@@ -5,7 +5,7 @@
 import { delegate } from './events';
 import { openOutside } from './frame';
 import { readIdentity } from './login';
-import { postForm } from './request';
+import { load, postForm } from './request';
 import { writeOnce } from './in-flight';
 import {
   CommentPages,
@@ -69,8 +69,11 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
+// The plain-text refusals of the comment endpoints; they may come with a 4xx status.
+const REFUSALS = ['error', 'login'];
+
 async function send(path: string, fields: (who: CommentIdentity) => [string, string][]): Promise<unknown> {
-  return postForm(path, fields(await identity));
+  return postForm(path, fields(await identity), REFUSALS);
 }
 
 /** One comment's markup, its body sanitised. */
@@ -111,13 +114,11 @@ export function loadComments(parentId: number): void {
   if (parentId === 0 && page === 0) list.innerHTML = loadingLine().value;
   else list.insertAdjacentHTML('beforeend', loadingLine().value);
   const own = list.lastElementChild;
-  send(path, identityFields).then(
-    (reply) => {
-      own?.remove();
-      if (current()) drawPage(parentId, readPage(reply));
-    },
-    () => undefined, // a lost page leaves its loading line
-  );
+  // A lost page leaves its loading line.
+  void load(() => send(path, identityFields), (reply) => {
+    own?.remove();
+    if (current()) drawPage(parentId, readPage(reply));
+  });
 }
 
 function removePostingPopup(): void {
@@ -151,15 +152,13 @@ function postComment(location: string, id: string, parentId: number, text: strin
   }
   isPosting = 1;
   appendMarkup(document.body, html`<div class="bodyoverlay"></div>${postingPopupMarkup()}`);
-  send(POST_PATH, (who) => postFields(who, location, id, parentId, text)).then(
-    (reply) => {
-      isPosting = 0;
-      const outcome = postOutcome(reply);
-      if (outcome === 'success') onPosted();
-      else if (outcome !== null) window.alert(postRefusal(outcome));
-    },
-    () => undefined, // a lost post keeps the pop-up and the posting flag
-  );
+  // A lost post keeps the pop-up and the posting flag.
+  void load(() => send(POST_PATH, (who) => postFields(who, location, id, parentId, text)), (reply) => {
+    isPosting = 0;
+    const outcome = postOutcome(reply);
+    if (outcome === 'success') onPosted();
+    else if (outcome !== null) window.alert(postRefusal(outcome));
+  });
 }
 
 function reportParts(): { dialog: HTMLElement; text: HTMLElement | null; success: HTMLElement | null } | null {
@@ -195,13 +194,10 @@ function sendReport(): void {
   const id = reporting_comment;
   const text = box?.value ?? '';
   writeOnce('report', () =>
-    send(REPORT_PATH, (who) => reportFields(who, id, text)).then(
-      () => {
-        if (parts.text) parts.text.hidden = true;
-        if (parts.success) parts.success.hidden = false;
-      },
-      () => undefined,
-    ),
+    load(() => send(REPORT_PATH, (who) => reportFields(who, id, text)), () => {
+      if (parts.text) parts.text.hidden = true;
+      if (parts.success) parts.success.hidden = false;
+    }),
   );
 }
 
@@ -214,21 +210,18 @@ function closeReport(): void {
 /** Votes on one comment go one at a time: each reply moves the score from what is shown. */
 function vote(id: number, direction: VoteDirection): void {
   writeOnce(`vote${String(id)}`, () =>
-    send(votePath(id, direction), identityFields).then(
-      (reply) => {
-        const outcome = voteOutcome(reply);
-        if (outcome.kind === 'error') window.alert(TEXTS.voteError);
-        else if (outcome.kind === 'login') window.alert(TEXTS.loginToVote);
-        else if (outcome.kind === 'apply') {
-          const { up, down, change } = outcome.effect;
-          if (up !== null) byId(`up${String(id)}`)?.classList.toggle('active-arrow', up);
-          if (down !== null) byId(`down${String(id)}`)?.classList.toggle('active-down-arrow', down);
-          const score = byId(`commentvotes${String(id)}`);
-          if (score) score.textContent = String(votedScore(score.textContent, change));
-        }
-      },
-      () => undefined,
-    ),
+    load(() => send(votePath(id, direction), identityFields), (reply) => {
+      const outcome = voteOutcome(reply);
+      if (outcome.kind === 'error') window.alert(TEXTS.voteError);
+      else if (outcome.kind === 'login') window.alert(TEXTS.loginToVote);
+      else if (outcome.kind === 'apply') {
+        const { up, down, change } = outcome.effect;
+        if (up !== null) byId(`up${String(id)}`)?.classList.toggle('active-arrow', up);
+        if (down !== null) byId(`down${String(id)}`)?.classList.toggle('active-down-arrow', down);
+        const score = byId(`commentvotes${String(id)}`);
+        if (score) score.textContent = String(votedScore(score.textContent, change));
+      }
+    }),
   );
 }
 

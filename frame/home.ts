@@ -3,7 +3,7 @@
 import { checkLogin, hideSpinner, onAction } from './frame';
 import { POPULAR_PATH, readCardRecords } from '../common/players/lists-logic';
 import { homeLayout, homeTab, newsItem, playerBox, readFeed, rowSpinner, sbcRow, type HomeTab } from './home-markup';
-import { getJson, LatestOnly } from './request';
+import { getJson, load, Loader } from './request';
 import { appendMarkup } from './content-area';
 import '../www/css/home.css';
 
@@ -28,20 +28,16 @@ function drawFeed(reply: unknown): void {
 
 // Only the newest popular request draws, so a tap before an earlier reply
 // arrives never shows the list twice.
-const popularRequests = new LatestOnly();
+// A failed request leaves the row as it is.
+const popularRequests = new Loader();
 
 function requestPopular(): void {
-  const isCurrent = popularRequests.next();
-  getJson(POPULAR_PATH).then(
-    (reply) => {
-      if (!isCurrent()) return;
-      const row = part('.popularplayershome');
-      if (!row) return;
-      row.querySelector('.homespinner')?.remove();
-      appendMarkup(row, readCardRecords(reply).map((p) => playerBox(p, p.line_id)));
-    },
-    () => undefined, // no reply: the row stays as it is
-  );
+  void popularRequests.load(() => getJson(POPULAR_PATH), (reply) => {
+    const row = part('.popularplayershome');
+    if (!row) return;
+    row.querySelector('.homespinner')?.remove();
+    appendMarkup(row, readCardRecords(reply).map((p) => playerBox(p, p.line_id)));
+  });
 }
 
 function selectTab(tab: HomeTab, options: HomeOptions): void {
@@ -68,7 +64,7 @@ export function mountHome(options: HomeOptions): void {
     const tab = homeTab(el.dataset.tab);
     if (tab) selectTab(tab, options);
   });
-  getJson(FEED_PATH).then(drawFeed, () => undefined); // no reply: the spinner stays
+  void load(() => getJson(FEED_PATH), drawFeed); // no reply: the spinner stays
   requestPopular();
   checkLogin();
 }

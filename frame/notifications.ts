@@ -20,7 +20,7 @@ import {
 import { TEXTS, alertRowMarkup, sbcLabel, screenMarkup, uploadErrorMarkup } from './alerts-markup';
 import { logIn, storedUserId, storedUsername } from './login';
 import type { SafeHtml } from '../common/html';
-import { getJson, getText } from './request';
+import { getJson, getText, load } from './request';
 import { ALERT_CHANGE } from './alert-actions';
 import { LEAVING, writeOnce } from './in-flight';
 import { isToken } from '../common/request-text';
@@ -89,26 +89,15 @@ function sendAndReload(path: () => string): void {
       hideSpinner();
       return;
     }
-    try {
-      await getText(url);
-    } catch {
-      return; // no reply: the spinner stays and the screen is not reloaded
-    }
-    location.reload();
-    return LEAVING;
+    // No reply: the spinner stays and the screen is not reloaded.
+    return load(() => getText(url), () => {
+      location.reload();
+      return LEAVING;
+    });
   });
 }
 
-async function loadUser(): Promise<void> {
-  hideSpinner();
-  show('topbins', true);
-  show('notifloggedin', true);
-  let reply: unknown;
-  try {
-    reply = await getJson(alertsPath(userId()));
-  } catch {
-    return;
-  }
+function drawAlerts(reply: unknown): void {
   const data = readAlertsReply(reply);
   if (!data) return;
   sbcon = data.sbc ? 1 : 0;
@@ -116,9 +105,16 @@ async function loadUser(): Promise<void> {
   appendMarkup(byId('playerlist'), data.alerts.map((a) => alertRowMarkup(a)));
 }
 
+function loadUser(): void {
+  hideSpinner();
+  show('topbins', true);
+  show('notifloggedin', true);
+  void load(() => getJson(alertsPath(userId())), drawAlerts);
+}
+
 function checkPerms(): void {
   if (hasUserId(mUD)) {
-    void loadUser();
+    loadUser();
     return;
   }
   setMessage(TEXTS.enablePush);
@@ -189,20 +185,17 @@ function changeNotifSettings(kind: NotifSetting): void {
   sbcon = sbcon === 0 ? 1 : 0;
   drawSbcButton();
   // A request that fails leaves the spinner.
-  getText(settingPath(kind, sbcon === 1, userId())).then(hideSpinner, () => undefined);
+  void load(() => getText(settingPath(kind, sbcon === 1, userId())), hideSpinner);
 }
 
 // --- the login form
 
 async function submitLogin(): Promise<void> {
-  let ok: boolean;
-  try {
-    ok = await logIn('/en/app/login', valueOf('notifusername'), valueOf('notifpassword'));
-  } catch {
-    return; // no reply: the form stays as it is
-  }
-  show('notifloginerror', !ok);
-  if (ok) location.reload();
+  // No reply: the form stays as it is.
+  await load(() => logIn('/en/app/login', valueOf('notifusername'), valueOf('notifpassword')), (ok) => {
+    show('notifloginerror', !ok);
+    if (ok) location.reload();
+  });
 }
 
 // --- start

@@ -3,7 +3,7 @@
 import { checkLogin, delegate, onAction, openOutside, openScreen } from './frame';
 import { registeredMarkup, registerMarkup } from './account-markup';
 import { isToken } from '../common/request-text';
-import { postForm } from './request';
+import { load, postForm } from './request';
 import { writeOnce } from './in-flight';
 import { settings } from './settings';
 import '../www/css/account.css';
@@ -21,19 +21,7 @@ const value = (id: string): string => inputById(id)?.value ?? '';
 
 let registered = false;
 
-async function register(): Promise<void> {
-  // A tap after success would be refused as a duplicate.
-  if (registered) return;
-  let reply: unknown;
-  try {
-    reply = await postForm('/en/app/register', [
-      ['username', value('regusername')],
-      ['password', value('regpassword')],
-      ['email', value('regemail')],
-    ]);
-  } catch {
-    return; // no reply: the form stays as it is
-  }
+function showOutcome(reply: unknown): void {
   const message = byId('registermessage');
   if (!message) return;
   message.hidden = false;
@@ -45,6 +33,18 @@ async function register(): Promise<void> {
   if (login) login.hidden = false;
   message.classList.add('accountsuccess');
   message.innerHTML = registeredMarkup().value;
+}
+
+async function register(): Promise<void> {
+  // A tap after success would be refused as a duplicate.
+  if (registered) return;
+  const send = (): Promise<unknown> =>
+    postForm('/en/app/register', [
+      ['username', value('regusername')],
+      ['password', value('regpassword')],
+      ['email', value('regemail')],
+    ]);
+  await load(send, showOutcome); // no reply: the form stays as it is
 }
 
 export function mount(): void {

@@ -2,64 +2,74 @@
 // shared debounce timer; 500 ms after the last key release its search runs
 // for the box's text and lists the hits under it.
 import { isDotsOnly, apiPath } from '../common/request-text';
-import { getJson, LatestOnly } from './request';
+import { getJson, Loader } from './request';
 import { typingTimer } from './debounce';
 import { delegate } from './events';
 import { goToChamps, goToPlayer } from './nav';
 import { champsRow, playerHitRow, type ChampionsSearchRecord } from './search-rows';
 import type { SearchHitRecord } from '../common/card-record';
+import { records } from '../common/record';
 import { SEARCH_BOX_KINDS, MIN_SEARCH_LENGTH, hitListIsPlainBox, type HitAction, type SearchBoxId, type SearchBoxKind } from './search-boxes';
 import { addNotifPlayer } from './alert-actions';
 import { appendMarkup } from './content-area';
 
-// One ticket counter per box: a reply that arrives after a newer search of the
-// same box was started is dropped.
-const latest = new Map<SearchBoxId, LatestOnly>();
+// One loader per box: a reply that arrives after a newer search of the same
+// box was started is dropped.
+const loaders = new Map<SearchBoxId, Loader>();
+
+function loaderOf(id: SearchBoxId): Loader {
+  let loader = loaders.get(id);
+  if (!loader) loaders.set(id, (loader = new Loader()));
+  return loader;
+}
 
 function listFor(input: HTMLInputElement): HTMLElement | null {
   return input.parentElement?.querySelector<HTMLElement>('#playerdropdown') ?? document.getElementById('playerdropdown');
 }
 
-async function runSearch(kind: SearchBoxKind): Promise<void> {
+function drawHits(list: HTMLElement, kind: SearchBoxKind, reply: unknown): void {
+  if (kind.request === 'players') {
+    const tag = hitListIsPlainBox(document.body.dataset.screen ?? '') ? 'div' : 'li';
+    appendMarkup(list, (records(reply) as unknown as SearchHitRecord[]).map((r) => playerHitRow(r, tag)));
+  } else {
+    appendMarkup(list, (records(reply) as unknown as ChampionsSearchRecord[]).map((r) => champsRow(r)));
+  }
+}
+
+function runSearch(kind: SearchBoxKind): void {
   const input = document.getElementById(kind.id) as HTMLInputElement | null;
   if (!input) return;
   const list = listFor(input);
   if (!list) return;
   const text = input.value;
-  const ticket = (latest.get(kind.id) ?? latest.set(kind.id, new LatestOnly()).get(kind.id)!).next();
+  const loader = loaderOf(kind.id);
   list.innerHTML = '';
-  if (text.length < MIN_SEARCH_LENGTH || isDotsOnly(text)) return;
+  if (text.length < MIN_SEARCH_LENGTH || isDotsOnly(text)) {
+    loader.cancel();
+    return;
+  }
   list.style.maxHeight = `${Math.round(window.innerHeight * kind.listHeight)}px`;
   const path = kind.request === 'players' ? apiPath('/en/searches/player24', [text]) : apiPath('/en/fut-champions/search', [text]);
-  let reply: unknown;
-  try {
-    reply = await getJson(path);
-  } catch {
-    return; // a failed request leaves the list empty
-  }
-  if (!ticket() || !Array.isArray(reply)) return;
-  if (kind.request === 'players') {
-    const tag = hitListIsPlainBox(document.body.dataset.screen ?? '') ? 'div' : 'li';
-    appendMarkup(list, (reply as SearchHitRecord[]).map((r) => playerHitRow(r, tag)));
-  } else {
-    appendMarkup(list, (reply as ChampionsSearchRecord[]).map((r) => champsRow(r)));
-  }
+  // A failed request leaves the list empty.
+  void loader.load(() => getJson(path), (reply) => {
+    drawHits(list, kind, reply);
+  });
 }
 
 function searchPlayers(): void {
-  void runSearch(SEARCH_BOX_KINDS.findplayer);
+  runSearch(SEARCH_BOX_KINDS.findplayer);
 }
 function searchPlayersSold(): void {
-  void runSearch(SEARCH_BOX_KINDS.findplayersold);
+  runSearch(SEARCH_BOX_KINDS.findplayersold);
 }
 function searchPlayersFav(): void {
-  void runSearch(SEARCH_BOX_KINDS.findplayerfav);
+  runSearch(SEARCH_BOX_KINDS.findplayerfav);
 }
 function searchPlayersNotif(): void {
-  void runSearch(SEARCH_BOX_KINDS.findplayernotif);
+  runSearch(SEARCH_BOX_KINDS.findplayernotif);
 }
 function searchChamps(): void {
-  void runSearch(SEARCH_BOX_KINDS.findchamps);
+  runSearch(SEARCH_BOX_KINDS.findchamps);
 }
 
 // What the debounce timer runs for each box.

@@ -1,7 +1,7 @@
 // The server style sheet: card classes keyed by card type code and the designs
 // the local card sheet lacks. Its text is set as a style element's text, never
 // parsed as markup, once per screen view.
-import { getText } from './request';
+import { getText, load } from './request';
 import type { StyleSheetMode } from './screens';
 
 const SERVER_STYLE_SHEET_PATH = '/app/items24.txt';
@@ -19,14 +19,11 @@ export async function appendServerStyleSheet(mode: StyleSheetMode): Promise<void
   const path = serverStyleSheetPath(mode);
   if (path === null || requested) return;
   requested = true;
-  let text: string;
-  try {
-    text = await getText(path);
-  } catch {
-    return; // without it, cards keep their local designs
-  }
-  const style = document.createElement('style');
-  style.dataset.serverStyleSheet = '';
-  style.textContent = text;
-  document.body.appendChild(style);
+  // Without it, cards keep their local designs.
+  await load(() => getText(path), (text) => {
+    const style = document.createElement('style');
+    style.dataset.serverStyleSheet = '';
+    style.textContent = text;
+    document.body.appendChild(style);
+  });
 }

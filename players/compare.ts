@@ -2,9 +2,9 @@
 // every stat row dimmed, and a name search that picks the right-hand card.
 import { checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner, typingTimer } from '../frame/frame';
 import { apiPath, isDotsOnly } from '../common/request-text';
-import { getJson, LatestOnly } from '../frame/request';
+import { getJson, load, Loader } from '../frame/request';
 import { MIN_SEARCH_LENGTH } from '../frame/search-boxes';
-import { fields, type Fields } from '../common/record';
+import { fields, records, type Fields } from '../common/record';
 import { COMPARE_ROWS, COMPARE_STAT_ROWS, compareAddress, lowerSide, readCompareParams } from './compare-logic';
 import {
   compareBadgesMarkup,
@@ -71,23 +71,24 @@ function drawSlot(slot: Slot, record: Fields, player: Fields): void {
   set(`comparestats${s}`, statColumnMarkup(player, fields(fields(record.colours).barcolour)));
 }
 
-async function launchCompare(lineId: string, slot: Slot): Promise<void> {
-  pending++;
-  showSpinner();
-  const list = dropdown();
-  if (list) list.innerHTML = '';
-  let reply: unknown;
-  try {
-    reply = await getJson(apiPath('/en/app/player24', [lineId]));
-  } catch {
-    return; // no failure handling: the slot stays empty and the spinner stays
-  }
+function drawCompare(slot: Slot, reply: unknown): void {
   const record = fields(reply);
   const player = fields(record.player);
   if (Object.keys(player).length === 0) return;
   if (--pending === 0) hideSpinner();
   drawSlot(slot, record, player);
   if (slot === 1) compareStats();
+}
+
+/** A failed request leaves the slot empty and the spinner in place. */
+function launchCompare(lineId: string, slot: Slot): void {
+  pending++;
+  showSpinner();
+  const list = dropdown();
+  if (list) list.innerHTML = '';
+  void load(() => getJson(apiPath('/en/app/player24', [lineId])), (reply) => {
+    drawCompare(slot, reply);
+  });
 }
 
 function rowValue(slot: Slot, key: string): string {
@@ -109,25 +110,23 @@ function compareStats(): void {
   }, COMPARE_DELAY_MS);
 }
 
-const searches = new LatestOnly();
+const searches = new Loader();
 
-async function searchPlayersCompare(): Promise<void> {
+function searchPlayersCompare(): void {
   const input = searchInput();
   const list = dropdown();
   if (!input || !list) return;
   const text = input.value;
-  const ticket = searches.next();
   list.innerHTML = '';
-  if (text.length < MIN_SEARCH_LENGTH || isDotsOnly(text)) return;
-  list.style.maxHeight = `${String(Math.round(window.innerHeight / 3))}px`;
-  let reply: unknown;
-  try {
-    reply = await getJson(apiPath('/en/searches/player24', [text]));
-  } catch {
-    return; // the list stays empty
+  if (text.length < MIN_SEARCH_LENGTH || isDotsOnly(text)) {
+    searches.cancel();
+    return;
   }
-  if (!ticket() || !Array.isArray(reply)) return;
-  appendMarkup(list, (reply as unknown[]).map((hit) => compareHitRow(hit)));
+  list.style.maxHeight = `${String(Math.round(window.innerHeight / 3))}px`;
+  // A failed request leaves the list empty.
+  void searches.load(() => getJson(apiPath('/en/searches/player24', [text])), (reply) => {
+    appendMarkup(list, records(reply).map((hit) => compareHitRow(hit)));
+  });
 }
 
 /** Opens the comparison of the left card with the tapped hit. */
@@ -161,16 +160,16 @@ export function mount(): void {
   const params = readCompareParams(location.href);
   const content = byId('content');
   if (content) content.innerHTML = compareScreenMarkup().value;
-  if (params.left !== null) void launchCompare(params.left, 0);
+  if (params.left !== null) launchCompare(params.left, 0);
   if (params.right !== null) {
     showRightCard(true);
-    void launchCompare(params.right, 1);
+    launchCompare(params.right, 1);
   } else {
     showRightCard(false);
   }
 
   delegate('keyup', '#findplayercompare', () => {
-    typingTimer.schedule(() => void searchPlayersCompare());
+    typingTimer.schedule(searchPlayersCompare);
   });
   delegate('click', '.compare-result-row', (row) => {
     const id = row.dataset.lineid;

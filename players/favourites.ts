@@ -1,7 +1,7 @@
 // Favourite players: the stored list with console and PC prices, a remove
 // button per row; the search box above adds players.
 import { checkLogin, onAction } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { onFavouriteHit } from '../frame/search';
 import { addFavPlayer } from './favourite-actions';
 import { readCardRecords, favouritesPath } from '../common/players/lists-logic';
@@ -27,12 +27,10 @@ export function mount(): void {
   if (favourites.length === 0) {
     appendMarkup(document.getElementById('content'), noFavourites());
   } else {
-    getJson(favouritesPath(favourites)).then(
-      (reply) => {
-        appendMarkup(document.getElementById('content'), readCardRecords(reply).map((record) => favouriteRow(record)));
-      },
-      () => undefined, // no reply: the search box stays alone
-    );
+    // No reply: the search box stays alone.
+    void load(() => getJson(favouritesPath(favourites)), (reply) => {
+      appendMarkup(document.getElementById('content'), readCardRecords(reply).map((record) => favouriteRow(record)));
+    });
   }
 
   checkLogin();

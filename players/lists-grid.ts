@@ -1,7 +1,7 @@
 // The latest and popular screens: one request, then a wrapping grid of large
 // cards with their prices.
 import { checkLogin, hideSpinner } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { readCardRecords } from '../common/players/lists-logic';
 import { cardBlock } from './lists-markup';
 import { appendMarkup } from '../frame/content-area';
@@ -37,11 +37,9 @@ function draw(reply: unknown, idField: 'lineid' | 'line_id'): void {
 
 /** Mounts a card list screen: the request at once, the account entry last. */
 export function mountCardList(path: string, idField: 'lineid' | 'line_id'): void {
-  getJson(path).then(
-    (reply) => {
-      draw(reply, idField);
-    },
-    () => undefined, // no reply: the spinner stays over an empty grid
-  );
+  // No reply: the spinner stays over an empty grid.
+  void load(() => getJson(path), (reply) => {
+    draw(reply, idField);
+  });
   checkLogin();
 }

@@ -3,7 +3,7 @@
 // position.
 import { checkLogin, delegate, hideSpinner, onAction, openScreen, showSpinner } from '../frame/frame';
 import { setFoldOpen } from '../frame/fold';
-import { getJson, LatestOnly } from '../frame/request';
+import { getJson, Loader } from '../frame/request';
 import { itemTypeBase, lowestPath, readLowest, startFilters, type LowestReply } from '../common/players/lowest-logic';
 import { itemTypeButton, lowestLayout, priceRow, ratingTab, ratingTable } from './lowest-markup';
 import { appendMarkup } from '../frame/content-area';
@@ -38,25 +38,21 @@ function draw(reply: LowestReply): void {
 }
 
 // Only the newest load draws: a reply to an older filter choice is dropped.
-const loads = new LatestOnly();
+// No reply: the spinner stays over the emptied screen.
+const loads = new Loader();
 
 function loadPrices(): void {
-  const isCurrent = loads.next();
   showSpinner();
   for (const selector of ['.lowesttabs', '.lowesttables', '[data-list="itemtypes"]']) {
     const el = part(selector);
     if (el) el.innerHTML = '';
   }
-  getJson(lowestPath(filters)).then(
-    (reply) => {
-      if (!isCurrent()) return;
-      draw(readLowest(reply));
-      hideSpinner();
-      const p = panel();
-      if (p) p.hidden = true;
-    },
-    () => undefined, // no reply: the spinner stays over the emptied screen
-  );
+  void loads.load(() => getJson(lowestPath(filters)), (reply) => {
+    draw(readLowest(reply));
+    hideSpinner();
+    const p = panel();
+    if (p) p.hidden = true;
+  });
 }
 
 function selectTab(tab: HTMLElement): void {

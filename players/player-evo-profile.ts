@@ -3,7 +3,7 @@
 // comments), with the chain of its earlier evolution steps and its base card.
 import { checkLogin, onAction, screenParam } from '../frame/frame';
 import { apiPath, isDotsOnly } from '../common/request-text';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { mountChemCalculator } from './chem-chooser';
 import { evoChain, evoLine, shownRecord } from './evo-profile-logic';
@@ -21,20 +21,19 @@ function openBaseEvo(): void {
   openEvo(evoplayerline);
 }
 
-async function launchPlayerEvo(lid: string): Promise<void> {
-  startLaunch();
-  let reply: unknown;
-  try {
-    reply = await getJson(apiPath('/en/app/evo24', [lid]));
-  } catch {
-    return; // no failure handling: the spinner and the empty card stay
-  }
+function drawPlayerEvo(reply: unknown): void {
   const raw = fields(reply);
   if (Object.keys(fields(raw.player)).length === 0) return;
   const { record, player } = shownRecord(raw);
   evoplayerline = evoLine(player);
   drawProfileRecord(record, player);
   setMarkup('evochain', evoChainMarkup(evoChain(record)));
+}
+
+function launchPlayerEvo(lid: string): void {
+  startLaunch();
+  // A failed request leaves the spinner and the empty card.
+  void load(() => getJson(apiPath('/en/app/evo24', [lid])), drawPlayerEvo);
 }
 
 /** The generated id of the address, undecoded; null when it cannot name a card. */
@@ -54,6 +53,6 @@ export function mount(): void {
   if (content) mountChemCalculator({ values: () => profileValues.base, markRaised: true });
 
   const id = addressId();
-  if (id !== null) void launchPlayerEvo(id);
+  if (id !== null) launchPlayerEvo(id);
   void appendServerStyleSheet(styleSheetMode());
 }

@@ -177,7 +177,7 @@ export function infoStripMarkup(player: Fields): SafeHtml {
 
 /** Other versions of the player as rating chips, each opening its profile through the gate. */
 export function otherVersionsMarkup(record: Fields): SafeHtml {
-  return html`${otherVersions<unknown>(record.otherscount, record.others).map((o) => {
+  return html`${otherVersions(record.otherscount, record.others).map((o) => {
     const entry = fields(o);
     return screenLink(screenAddress('player', { id: text(entry.line_id) }), true, ratingChip(entry.smallpreview, entry.rating));
   })}`;
@@ -191,7 +191,7 @@ export function priceBodyMarkup(platform: Platform, record: Fields): SafeHtml {
   const percent = platform === 'console' ? record.consolerangepercent : record.pcrangepercent;
   const [min, max] = platform === 'console' ? [player.minprice, player.maxprice] : [player.pcminprice, player.pcmaxprice];
   const change = priceChange(entry.binuf, entry.yday);
-  const extras = extraBins<unknown>(platform === 'console' ? prices.consoleall : prices.pcall);
+  const extras = extraBins(platform === 'console' ? prices.consoleall : prices.pcall);
   return html`<div class="pb-bin">${text(entry.bin)}</div><div class="pb-change">${
     change === null ? '' : html`<span class="pricecaret pricecaret-${change}" aria-label="${change}"></span> ${text(entry.ydaydifff)} (${text(entry.ydaydiffp)}%)`
   }</div><div class="pb-ud">${text(entry.ud)} ago</div><div class="pb-extra">${extras.map(

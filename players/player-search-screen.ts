@@ -2,7 +2,7 @@
 // card types and the result list, and the binding of the filter form's
 // controls (player-search-controls.ts) and panels (player-search-panels.ts).
 import { delegate, goToPlayer, hideSpinner, onAction, openScreen, showSpinner } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { html } from '../common/html';
 import { buildQuery, RATING_PRESETS, resultsAddress, type SearchScreen } from '../common/players/player-search-query';
 import { cardTypeOption, nextShown, NO_RESULTS_TEXT, readListReply } from '../common/players/player-search-rows';
@@ -17,13 +17,7 @@ const CARD_TYPES_PATH = '/en/app/cardTypes24';
 // Card types.
 
 /** Adds one Card Type option per card type record, in the reply's order. */
-async function loadCardTypes(): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await getJson(CARD_TYPES_PATH);
-  } catch {
-    return;
-  }
+function drawCardTypes(reply: unknown): void {
   const sel = control('release');
   if (!Array.isArray(reply) || !(sel instanceof HTMLSelectElement)) return;
   const options = (reply as unknown[]).map(cardTypeOption).filter((o) => o !== null);
@@ -92,21 +86,15 @@ export function drawResults(reply: unknown): void {
 }
 
 /** Sends a list request and hands its reply to `draw`; a failed request draws nothing. */
-export async function requestList(path: string, draw: (reply: unknown) => void): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await getJson(path);
-  } catch {
-    return;
-  }
-  draw(reply);
+export function requestList(path: string, draw: (reply: unknown) => void): void {
+  void load(() => getJson(path), draw);
 }
 
 /** Draws the screen's content and binds its controls; sends the card types request. */
 export function mountSearchScreen(state: SearchScreenState, previousShown: boolean): void {
   const content = document.getElementById('content');
   if (content) content.innerHTML = searchScreenMarkup(state.screen, previousShown).value;
-  void loadCardTypes();
+  void load(() => getJson(CARD_TYPES_PATH), drawCardTypes);
 
   onAction('filter', toggleFilters);
   onAction('togglePanel', (el) => {

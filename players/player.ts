@@ -3,7 +3,7 @@
 // star and the comments.
 import { checkLogin, onAction, screenParam } from '../frame/frame';
 import { apiPath, isDotsOnly, segment } from '../common/request-text';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { mountChemCalculator } from './chem-chooser';
 import { commentContext, loadComments } from './comments-link';
@@ -101,15 +101,7 @@ function setCommentContext(lineId: string): void {
   if (user) user.textContent = loggedIn ? username : '';
 }
 
-async function launchPlayer(lineId: string): Promise<void> {
-  startLaunch();
-
-  let reply: unknown;
-  try {
-    reply = await getJson(apiPath('/en/app/player24', [lineId]));
-  } catch {
-    return; // no failure handling: the spinner and the empty card stay
-  }
+function drawPlayer(lineId: string, reply: unknown): void {
   const record = fields(reply);
   const player = fields(record.player);
   if (Object.keys(player).length === 0) return;
@@ -117,6 +109,14 @@ async function launchPlayer(lineId: string): Promise<void> {
   getSoldPriceList(lineId, 'console');
   setCommentContext(lineId);
   loadComments(0);
+}
+
+function launchPlayer(lineId: string): void {
+  startLaunch();
+  // A failed request leaves the spinner and the empty card.
+  void load(() => getJson(apiPath('/en/app/player24', [lineId])), (reply) => {
+    drawPlayer(lineId, reply);
+  });
 }
 
 export function mount(): void {
@@ -147,7 +147,7 @@ export function mount(): void {
   checkLogin();
   if (startId !== null) {
     requestHourlyHistory(startId);
-    void launchPlayer(startId);
+    launchPlayer(startId);
     void appendServerStyleSheet(styleSheetMode());
   }
 }

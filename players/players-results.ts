@@ -13,7 +13,7 @@ export function mount(): void {
   const refill = refillForm(hashes, state.screen);
   writeForm(refill.form, state.screen);
   if (refill.release !== null) setRelease(refill.release);
-  void requestList(resultsRequestPath(hashes), drawResults);
+  requestList(resultsRequestPath(hashes), drawResults);
   checkLogin();
   void appendServerStyleSheet('time');
 }

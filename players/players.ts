@@ -9,6 +9,6 @@ export function mount(): void {
   const state: SearchScreenState = { screen: 'players', curpage: 0 };
   mountSearchScreen(state, false);
   checkLogin();
-  void requestList(FIRST_LIST_PATH, drawFirstList);
+  requestList(FIRST_LIST_PATH, drawFirstList);
   void appendServerStyleSheet('time');
 }

@@ -2,7 +2,7 @@
 // requested at screen start; the daily one the first time its tab is opened.
 // A legend tap stores the series' visibility per platform for both charts.
 import { delegate } from '../frame/events';
-import { getJson } from '../frame/request';
+import { getJson, Loader } from '../frame/request';
 import {
   DAILY_HEIGHT,
   HOURLY_HEIGHT,
@@ -35,13 +35,12 @@ function container(chart: HistoryChart): HTMLElement | null {
   return document.getElementById(chart === 'hourly' ? 'hourlychart' : 'dailychart');
 }
 
-/** The series of a reply, or null when the reply is no price history. */
-async function fetchSeries(chart: HistoryChart): Promise<StockSeries[] | null> {
-  try {
-    return historySeries(await getJson(historyPath(lineId, chart)), chart, checkCookie);
-  } catch {
-    return null; // no failure handling: the container stays as it was
-  }
+/** Asks for one chart's history; a failed request leaves its container as it was. */
+function loadSeries(loader: Loader, chart: HistoryChart, draw: (series: StockSeries[]) => void): void {
+  void loader.load(() => getJson(historyPath(lineId, chart)), (reply) => {
+    const series = historySeries(reply, chart, checkCookie);
+    if (series) draw(series);
+  });
 }
 
 const shared = {
@@ -112,31 +111,33 @@ function showChart(chart: HistoryChart): void {
   if (daily) daily.hidden = chart !== 'daily';
 }
 
+// Of several "Daily Price" taps in flight, only the last one's reply draws.
+const dailyLoads = new Loader();
+
 /** Shows the daily chart; until it has been drawn, each call requests it (again). */
-async function loadDaily(): Promise<void> {
+function loadDaily(): void {
   showChart('daily');
   if (isdloaded !== 0) return;
-  const series = await fetchSeries('daily');
-  if (!series) return;
-  dailySeries = series;
-  createChart();
+  loadSeries(dailyLoads, 'daily', (series) => {
+    dailySeries = series;
+    createChart();
+  });
 }
 
-async function drawHourly(): Promise<void> {
-  const series = fetchSeries('hourly');
+function drawHourly(): void {
+  loadSeries(new Loader(), 'hourly', (series) => {
+    hourlySeries = series;
+    createChartH();
+  });
   loadChartLibrary().catch(() => undefined);
-  const hourly = await series;
-  if (!hourly) return;
-  hourlySeries = hourly;
-  createChartH();
 }
 
 /** Screen start: binds the chart tabs and requests the hourly history. */
 export function requestHourlyHistory(id: string): void {
   lineId = id;
   delegate('click', '[data-charttab]', (el) => {
-    if (el.dataset.charttab === 'daily') void loadDaily();
+    if (el.dataset.charttab === 'daily') loadDaily();
     else showChart('hourly');
   });
-  void drawHourly();
+  drawHourly();
 }

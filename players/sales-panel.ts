@@ -1,9 +1,8 @@
 // The sales panel under the profile's price charts: four summary boxes, the
 // running auctions and the latest sales of one market, switched between
-// console and PC. Each call sends one request and nothing is cancelled: the
-// reply that arrives last is the one shown.
+// console and PC. Only the reply to the market asked for last is shown.
 import { onAction, screenParam } from '../frame/frame';
-import { getJson } from '../frame/request';
+import { getJson, Loader } from '../frame/request';
 import { activeAuctionsMarkup, latestSalesMarkup, salesBoxValues } from './sold-markup';
 import { panelRows, readSoldRecord, soldRequestPath, soldScreenParams } from './sold-logic';
 import '../www/css/sold.css';
@@ -34,14 +33,18 @@ function fill(reply: unknown): void {
   if (active) active.innerHTML = activeAuctionsMarkup(panelRows(record.auctions)).value;
 }
 
+// A failed request leaves the spinners or the previous market's data.
+const sales = new Loader();
+
 /** Marks the market in the switches at once, then requests its record and fills the panel. */
 export function getSoldPriceList(lineId: string, platform: string): void {
   markPlatform(platform);
   const params = soldScreenParams(lineId, platform);
-  if (!params) return;
-  getJson(soldRequestPath(params.id, params.platform)).then(fill, () => {
-    // no failure handling: the spinners or the previous market's data stay
-  });
+  if (!params) {
+    sales.cancel();
+    return;
+  }
+  void sales.load(() => getJson(soldRequestPath(params.id, params.platform)), fill);
 }
 
 /** The console and PC switches ask for their market's record. */

@@ -2,7 +2,7 @@
 // summary, the sales and running auctions, which sales are the lowest and
 // which rows a filter shows. Pure: no DOM.
 import { apiPath, isDotsOnly } from '../common/request-text';
-import { fields, text, type Fields } from '../common/record';
+import { fields, records, text, type Fields } from '../common/record';
 import { wholeNumber } from '../common/players/position-ratings';
 
 export type { Fields };
@@ -52,16 +52,13 @@ export function saleType(status: unknown): SaleType {
   return status === 'BIN' ? { kind: 'bin', letter: 'B', rest: 'IN' } : { kind: 'auction', letter: 'A', rest: 'uction' };
 }
 
-function list(value: unknown): Fields[] {
-  return Array.isArray(value) ? value.map(fields) : [];
-}
 
 export function readSoldRecord(reply: unknown): SoldRecord {
   const record = fields(reply);
   const lowest = fields(record.lowest);
   const highest = fields(record.highest);
   const lowestBin = fields(record.lowestbin);
-  const sales = list(record.pricelist).map(
+  const sales = records(record.pricelist).map(
     (s): SaleRow => ({
       ended: text(s.time_expires),
       start: text(s.s_bid_price_clean),
@@ -79,7 +76,7 @@ export function readSoldRecord(reply: unknown): SoldRecord {
     avgAuction: text(record.avgauction),
     count: sales.length,
     sales,
-    auctions: list(record.activepricelist).map((a) => ({ ends: text(a.time_expires), start: text(a.s_bid_price_clean), bin: text(a.bin_clean) })),
+    auctions: records(record.activepricelist).map((a) => ({ ends: text(a.time_expires), start: text(a.s_bid_price_clean), bin: text(a.bin_clean) })),
     player: fields(record.player),
   };
 }

@@ -3,7 +3,7 @@
 import { checkLogin, onAction, screenParam, showSpinner } from '../frame/frame';
 import { overlayMarkup } from '../frame/frame-markup';
 import { fadeOut } from '../frame/loading';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { isSalesFilter, readSoldRecord, saleShown, soldRequestPath, soldScreenParams, soldTableRows, type SalesFilter } from './sold-logic';
 import { soldScreenMarkup, soldTitleMarkup } from './sold-markup';
 import '../www/css/sold.css';
@@ -37,20 +37,21 @@ function uncoverScreen(): void {
   }
 }
 
-async function loadSold(id: string, platform: string): Promise<void> {
-  coverScreen();
-  let reply: unknown;
-  try {
-    reply = await getJson(soldRequestPath(id, platform));
-  } catch {
-    return; // no failure handling: the screen stays covered
-  }
+function drawSold(id: string, platform: string, reply: unknown): void {
   const record = readSoldRecord(reply);
   const title = document.querySelector('.pagetitle');
   if (title) title.innerHTML = soldTitleMarkup(id).value;
   const content = document.getElementById('content');
   if (content) content.innerHTML = soldScreenMarkup(id, platform, record, soldTableRows(record)).value;
   uncoverScreen();
+}
+
+function loadSold(id: string, platform: string): void {
+  coverScreen();
+  // A failed request leaves the screen covered.
+  void load(() => getJson(soldRequestPath(id, platform)), (reply) => {
+    drawSold(id, platform, reply);
+  });
 }
 
 export function mount(): void {
@@ -61,5 +62,5 @@ export function mount(): void {
   });
 
   const params = soldScreenParams(screenParam('id'), screenParam('c'));
-  if (params) void loadSold(params.id, params.platform);
+  if (params) loadSold(params.id, params.platform);
 }

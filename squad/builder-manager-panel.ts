@@ -2,7 +2,7 @@
 // then a league. Only the league completes the choice: the card is drawn on
 // the pitch, the save form written and the squad recounted by the caller.
 
-import { LatestOnly, getJson } from '../frame/request';
+import { Loader, getJson } from '../frame/request';
 import { html } from '../common/html';
 import { managerBackMarkup, managerCardMarkup, managerEntryMarkup } from './builder-manager-markup';
 import { managerDesigns, managersAddress, readManagers } from '../common/squad/managers';
@@ -34,7 +34,7 @@ export class ManagerPanel {
   managerleague = 0;
   managerleagueabbr = '';
   managerclass = '';
-  private readonly latest = new LatestOnly();
+  private readonly latest = new Loader();
 
   private readonly panel = byId('managerpanel');
   private readonly nations = byId('managernations');
@@ -97,16 +97,11 @@ export class ManagerPanel {
     this.nations.hidden = true;
     this.leagues.hidden = true;
     this.list.innerHTML = managerBackMarkup().value;
-    const current = this.latest.next();
-    getJson(managersAddress(nation)).then(
-      (reply) => {
-        if (!current()) return;
-        const records = readManagers(reply);
-        const designs = managerDesigns(records);
-        this.list.insertAdjacentHTML('beforeend', html`${records.map((r, i) => managerEntryMarkup(r, designs[i] ?? ''))}`.value);
-      },
-      () => undefined,
-    );
+    void this.latest.load(() => getJson(managersAddress(nation)), (reply) => {
+      const records = readManagers(reply);
+      const designs = managerDesigns(records);
+      this.list.insertAdjacentHTML('beforeend', html`${records.map((r, i) => managerEntryMarkup(r, designs[i] ?? ''))}`.value);
+    });
   }
 
   /** `selectManager`: remembers the manager and asks for his league; no recount yet. */

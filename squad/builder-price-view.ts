@@ -2,13 +2,13 @@
 // prices reply of the starting eleven, and the bar that opens the breakdown. A reply that is no longer the newest
 // (the eleven changed since it was asked for) is dropped.
 
-import { LatestOnly, getJson } from '../frame/request';
+import { Loader, getJson } from '../frame/request';
 import { html } from '../common/html';
 import { makeRoundNumber, type SaveForm } from '../common/squad/saveform';
 import { priceEleven, priceHeaderMarkup, priceRowMarkup, pricedLines, pricesAddress } from './builder-prices';
 
 export class PriceView {
-  private readonly latest = new LatestOnly();
+  private readonly latest = new Loader();
 
   constructor(
     private readonly list: HTMLElement,
@@ -21,21 +21,19 @@ export class PriceView {
     this.consoleTotal.textContent = '0';
     this.pcTotal.textContent = '0';
     this.list.innerHTML = priceHeaderMarkup().value;
-    const current = this.latest.next();
     const { ids, untradeable } = pricedLines(form);
-    if (ids.length === 0) return;
-    getJson(pricesAddress(ids)).then(
-      (reply) => {
-        if (!current()) return;
-        const priced = priceEleven(reply, untradeable);
-        if (!priced) return;
-        this.list.insertAdjacentHTML('beforeend', html`${priced.rows.map(priceRowMarkup)}`.value);
-        if (priced.rows.length === 0) return;
-        this.consoleTotal.textContent = makeRoundNumber(priced.consoleSum);
-        this.pcTotal.textContent = makeRoundNumber(priced.pcSum);
-      },
-      () => undefined,
-    );
+    if (ids.length === 0) {
+      this.latest.cancel();
+      return;
+    }
+    void this.latest.load(() => getJson(pricesAddress(ids)), (reply) => {
+      const priced = priceEleven(reply, untradeable);
+      if (!priced) return;
+      this.list.insertAdjacentHTML('beforeend', html`${priced.rows.map(priceRowMarkup)}`.value);
+      if (priced.rows.length === 0) return;
+      this.consoleTotal.textContent = makeRoundNumber(priced.consoleSum);
+      this.pcTotal.textContent = makeRoundNumber(priced.pcSum);
+    });
   }
 }
 

@@ -3,23 +3,15 @@
 // else is an error.
 import { openScreen, screenAddress } from '../frame/frame';
 import { storedUserId } from '../frame/login';
-import { postForm } from '../frame/request';
+import { load, postForm } from '../frame/request';
 import { LEAVING, writeOnce } from '../frame/in-flight';
 import { saveFormEntries, type SaveForm } from '../common/squad/saveform';
-import { SAVE_ERROR, saveAddress, savedSquadId } from './builder-save';
+import { SAVE_ERROR, SAVE_REFUSALS, saveAddress, savedSquadId } from './builder-save';
 
 /** Writes the typed name into the squad and gives the save form to post. */
 export type NamedForm = (name: string) => SaveForm;
 
-/** `saveSquad`: posts the whole save form. */
-async function saveSquad(form: SaveForm): Promise<typeof LEAVING | undefined> {
-  let reply: unknown;
-  try {
-    reply = await postForm(saveAddress(storedUserId()), saveFormEntries(form));
-  } catch {
-    // no reply at all: the screen stays as it is
-    return;
-  }
+function openSaved(reply: unknown): typeof LEAVING | undefined {
   const id = savedSquadId(reply);
   if (id === null) {
     window.alert(SAVE_ERROR);
@@ -27,6 +19,11 @@ async function saveSquad(form: SaveForm): Promise<typeof LEAVING | undefined> {
   }
   openScreen(screenAddress('squad', { id }));
   return LEAVING;
+}
+
+/** `saveSquad`: posts the whole save form; without a reply the screen stays as it is. */
+function saveSquad(form: SaveForm): Promise<typeof LEAVING | undefined> {
+  return load(() => postForm(saveAddress(storedUserId()), saveFormEntries(form), SAVE_REFUSALS), openSaved);
 }
 
 export function bindSavePopup(namedForm: NamedForm): void {

@@ -8,6 +8,8 @@ import { SQUAD_NAME_MAX } from '../common/squad/saveform';
 
 const SAVE_PATH = '/en/app/savesquad24';
 export const SAVE_ERROR = 'An error occurred saving the squad. Please try again';
+/** The save's refusal, which may come with a 4xx status. */
+export const SAVE_REFUSALS = ['error'];
 
 /** `myid` is the stored user id, or 0 when none is stored. */
 export function saveAddress(userId: string | null): string {

@@ -5,7 +5,7 @@
 import { icon } from '../frame/frame-markup';
 import { html } from '../common/html';
 import { Debounce } from '../frame/debounce';
-import { LatestOnly, getJson } from '../frame/request';
+import { Loader, getJson, type Turn } from '../frame/request';
 import { apiPath, isDotsOnly } from '../common/request-text';
 import { makeBuilderCard } from './builder-card';
 import { chipMarkup } from './builder-markup';
@@ -50,8 +50,9 @@ export class BuilderSearch {
   strip: Strip = EMPTY_STRIP;
   /** The paged address, ending in `&p=`. */
   fUrl = '';
-  private readonly latest = new LatestOnly();
-  private current: () => boolean = () => false;
+  private readonly latest = new Loader();
+  /** The search whose pages may still fill the strip. */
+  private turn: Turn = this.latest.begin();
   private readonly typingTimer = new Debounce(NAME_SEARCH_DELAY);
   private readonly shown = new Map<number, BuilderSearchRecord>();
   private nextIndex = 0;
@@ -175,7 +176,7 @@ export class BuilderSearch {
     this.chips.replaceChildren();
     this.openPanel();
     this.fUrl = address;
-    this.current = this.latest.next();
+    this.turn = this.latest.begin();
     this.fetchResults();
   }
 
@@ -199,33 +200,29 @@ export class BuilderSearch {
     this.clearStrip();
     this.prev.hidden = true;
     this.strip = { ...EMPTY_STRIP, mode: 0 };
-    const isCurrent = this.latest.next();
-    this.current = isCurrent;
+    this.turn = this.latest.begin();
     if (isDotsOnly(text)) {
       this.showNoResults();
       return;
     }
     this.addLoading();
-    getJson(apiPath(NAME_SEARCH_PATH, [text], ['builder'])).then(
-      (reply) => {
-        if (!isCurrent()) return;
-        this.removeLoading();
-        const records = readBuilderReply(reply);
-        if (!records) {
-          this.showNoResults();
-          return;
-        }
-        this.clearStrip();
-        let at = 0;
-        slideSizes(records.length).forEach((size, i) => {
-          this.appendSlide(i + 1, records.slice(at, at + size));
-          at += size;
-        });
-        this.strip = nameSearchStrip(records.length);
-        this.setButtons(this.strip.prev, this.strip.next);
-      },
-      () => undefined, // leaves "Loading" in place
-    );
+    // No reply: "Loading" stays in place.
+    void this.turn.load(() => getJson(apiPath(NAME_SEARCH_PATH, [text], ['builder'])), (reply) => {
+      this.removeLoading();
+      const records = readBuilderReply(reply);
+      if (!records) {
+        this.showNoResults();
+        return;
+      }
+      this.clearStrip();
+      let at = 0;
+      slideSizes(records.length).forEach((size, i) => {
+        this.appendSlide(i + 1, records.slice(at, at + size));
+        at += size;
+      });
+      this.strip = nameSearchStrip(records.length);
+      this.setButtons(this.strip.prev, this.strip.next);
+    });
   }
 
   addBuilderFilter(kind: FilterKind, label: string, id: string): void {
@@ -254,30 +251,26 @@ export class BuilderSearch {
     this.strip = pagedStrip();
     this.clearStrip();
     this.setButtons(false, false);
-    this.current = this.latest.next();
+    this.turn = this.latest.begin();
     this.fetchResults();
   }
 
-  /** `fetchResults`: one page of the paged address into slide `cp`. */
+  /** `fetchResults`: one page of the paged address into slide `cp`; the pages of one search all draw. */
   fetchResults(): void {
-    const isCurrent = this.current;
     const slide = this.strip.cp;
     this.addLoading();
-    getJson(`${this.fUrl}${slide - 1}`).then(
-      (reply) => {
-        if (!isCurrent()) return;
-        this.removeLoading();
-        const records = readBuilderReply(reply);
-        if (!records) {
-          this.showNoResults();
-          return;
-        }
-        this.strip = afterPage(this.strip, records.length);
-        this.next.hidden = !this.strip.next;
-        this.appendSlide(slide, records.slice(0, PAGE_SIZE));
-      },
-      () => undefined, // leaves "Loading" in place
-    );
+    // No reply: "Loading" stays in place.
+    void this.turn.load(() => getJson(`${this.fUrl}${slide - 1}`), (reply) => {
+      this.removeLoading();
+      const records = readBuilderReply(reply);
+      if (!records) {
+        this.showNoResults();
+        return;
+      }
+      this.strip = afterPage(this.strip, records.length);
+      this.next.hidden = !this.strip.next;
+      this.appendSlide(slide, records.slice(0, PAGE_SIZE));
+    });
   }
 
   slidePage(direction: 'next' | 'prev'): void {

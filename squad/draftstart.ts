@@ -8,7 +8,7 @@ import { html, type SafeHtml } from '../common/html';
 import { fadeIn } from '../frame/loading';
 import { storedUserId } from '../frame/login';
 import { apiPath } from '../common/request-text';
-import { getJson, postForm } from '../frame/request';
+import { getJson, load, Loader, postForm } from '../frame/request';
 import { NO_MARKS, outOfPositionMark, chemCloseLine, chemRowMarkup } from './pitch-markup';
 import { doDrop } from './pitch-drag';
 import { pitchCss } from './pitch-css';
@@ -74,8 +74,8 @@ let playersList = EXCLUSION_START;
 let saved = 0;
 let rowCounter = 0;
 let reveal: number[] = [];
-/** The request whose reply may still be drawn; an older reply is dropped. */
-let offerTicket = 0;
+/** The captain and pick offers: only the offer asked for last is drawn; a failed request leaves the panel empty. */
+const offers = new Loader();
 let last: Recount | null = null;
 /** What each card shows for chemistry; bench cards keep what they brought along. */
 const chem: SafeHtml[] = Array.from({ length: SLOT_COUNT }, () => NO_MARKS);
@@ -240,23 +240,16 @@ function closePanel(): void {
 }
 
 /** `captainSel`: requests and shows the captain offer. */
-async function captainSel(): Promise<void> {
+function captainSel(): void {
   rowCounter = 0;
   openPanel();
-  const ticket = ++offerTicket;
-  let reply: unknown;
-  try {
-    reply = await getJson(captainPath(state.squad.formation));
-  } catch {
-    return;
-  }
-  if (ticket !== offerTicket) return;
-  const offer = parseOffer(reply);
-  fillPanel(offer ?? [], true);
+  void offers.load(() => getJson(captainPath(state.squad.formation)), (reply) => {
+    fillPanel(parseOffer(reply) ?? [], true);
+  });
 }
 
 /** `getDraftPlayer`: the offer of slot `cId`, from the cache or by a request. */
-async function getDraftPlayer(): Promise<void> {
+function getDraftPlayer(): void {
   const k = cId;
   if (k === null) return;
   cancelReveal();
@@ -266,22 +259,21 @@ async function getDraftPlayer(): Promise<void> {
   state = selectSlot(state, k);
   syncForm();
   const cached = dsel[k];
-  const ticket = ++offerTicket;
   if (cached) {
+    offers.cancel();
     fillPanel(cached, false);
     return;
   }
-  let reply: unknown;
-  try {
-    reply = await getJson(offerPath(k, state.squad.slots[k]?.code ?? '', playersList));
-  } catch {
-    return;
-  }
-  const offer = parseOffer(reply);
+  const path = offerPath(k, state.squad.slots[k]?.code ?? '', playersList);
   // A reply is kept for the slot it was asked for; it is drawn only while that slot's offer is still the one wanted.
-  if (offer) dsel[k] = offer;
-  if (ticket !== offerTicket) return;
-  fillPanel(offer ?? [], false);
+  const ask = async (): Promise<DraftCardRecord[] | null> => {
+    const offer = parseOffer(await getJson(path));
+    if (offer) dsel[k] = offer;
+    return offer;
+  };
+  void offers.load(ask, (offer) => {
+    fillPanel(offer ?? [], false);
+  });
 }
 
 /** `putPlayer`: the record onto slot `currentplayer`, replacing any card there. */
@@ -333,7 +325,7 @@ function startDraft(): void {
     .then(() => {
       doChem();
     });
-  void captainSel();
+  captainSel();
 }
 
 /** `setForm`: applies the formation and starts the draft. */
@@ -393,14 +385,11 @@ function finishDraft(): void {
   summary.hidden = false;
 }
 
-/** `saveSquad`: posts the whole form with the stored user id (0 without one); the reply is not read. */
-async function saveSquad(): Promise<void> {
+/** `saveSquad`: posts the whole form with the stored user id (0 without one); the reply is not read, a failure not reported. */
+function saveSquad(): Promise<void> {
   const id = storedUserId();
-  try {
-    await postForm(apiPath(DRAFT_SAVE_PATH, [], [['myid', id === null || id === '' ? '0' : id]]), saveFormEntries(state.form));
-  } catch {
-    // a failed save is not reported
-  }
+  const path = apiPath(DRAFT_SAVE_PATH, [], [['myid', id === null || id === '' ? '0' : id]]);
+  return load(() => postForm(path, saveFormEntries(state.form)), () => undefined);
 }
 
 function setText(id: string, text: string): void {
@@ -452,6 +441,8 @@ export function mount(): void {
   panel.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
     if (target?.closest('[data-action="showsquad"]')) {
+      // Transparent at once, also while the panel is still fading in.
+      for (const a of panel.getAnimations()) a.finish();
       panel.style.opacity = '0';
       window.setTimeout(() => {
         panel.style.opacity = '';
@@ -473,7 +464,7 @@ export function mount(): void {
     const add = event.target instanceof Element ? event.target.closest<HTMLElement>('.addplayer') : null;
     if (!add) return;
     cId = Number(add.dataset.slot);
-    void getDraftPlayer();
+    getDraftPlayer();
   });
 
   bindLinksPanel(document.getElementById('showchem'), chemPanel, chemOverlay);

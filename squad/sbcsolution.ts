@@ -4,20 +4,13 @@ import '../www/css/squad.css';
 import { checkLogin, delegate, hideSpinner, openScreen, screenAddress, screenParam } from '../frame/frame';
 import { html } from '../common/html';
 import { apiPath } from '../common/request-text';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { backTitle } from '../frame/frame-markup';
 import { readSolutionList, solutionRowMarkup, solutionTableMarkup } from './sbcsolution-logic';
 
 
-/** `loadSBCSoltion`: fetches and lists the solution squads of challenge `id`. */
-async function loadSBCSoltion(id: string): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await getJson(apiPath('/en/app/sbcsolution24', [], [['id', id]]));
-  } catch {
-    return;
-  }
+function drawSolutions(reply: unknown): void {
   const list = readSolutionList(reply);
   if (!list) return;
   hideSpinner();
@@ -29,6 +22,11 @@ async function loadSBCSoltion(id: string): Promise<void> {
   body.innerHTML = html`${list.rows.map(solutionRowMarkup)}`.value;
 }
 
+/** `loadSBCSoltion`: fetches and lists the solution squads of challenge `id`. */
+function loadSBCSoltion(id: string): void {
+  void load(() => getJson(apiPath('/en/app/sbcsolution24', [], [['id', id]])), drawSolutions);
+}
+
 export function mount(): void {
   document.getElementById('content')?.insertAdjacentHTML('beforeend', solutionTableMarkup().value);
   // The whole row is the link; the name's own link handles itself.
@@ -38,7 +36,7 @@ export function mount(): void {
     if (id !== undefined) openScreen(screenAddress('squad', { id }));
   });
   const set = screenParam('set');
-  if (set !== null && set !== '') void loadSBCSoltion(set);
+  if (set !== null && set !== '') loadSBCSoltion(set);
   void appendServerStyleSheet('plain');
   checkLogin();
 }

@@ -7,7 +7,7 @@ import { checkLogin, hideLoading, screenParam } from '../frame/frame';
 import { html, type SafeHtml } from '../common/html';
 import { appendMarkup } from '../frame/content-area';
 import { apiPath } from '../common/request-text';
-import { getJson } from '../frame/request';
+import { getJson, load } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { backTitle } from '../frame/frame-markup';
 import { doDrop } from './pitch-drag';
@@ -52,14 +52,7 @@ function brickSlot(k: number, tile: SafeHtml | null): void {
   if (tile) appendMarkup(el, tile);
 }
 
-/** `loadSquad`: fetches the saved squad and draws it. */
-async function loadSquad(id: string): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await getJson(apiPath('/en/app/fc24squad', [], [['id', id]]));
-  } catch {
-    return;
-  }
+function drawSquad(reply: unknown): void {
   const squad = readSavedSquad(reply);
   if (!squad) return;
   hideLoading();
@@ -76,6 +69,11 @@ async function loadSquad(id: string): Promise<void> {
   doPos();
   doChem();
   updatePrices();
+}
+
+/** `loadSquad`: fetches the saved squad and draws it. */
+function loadSquad(id: string): void {
+  void load(() => getJson(apiPath('/en/app/fc24squad', [], [['id', id]])), drawSquad);
 }
 
 export function mount(): void {
@@ -118,7 +116,7 @@ export function mount(): void {
   bindPriceBreakdown(document.getElementById('summarybar')!, breakdown);
 
   const id = screenParam('id');
-  if (id !== null && id !== '') void loadSquad(id);
+  if (id !== null && id !== '') loadSquad(id);
   doPos();
   void appendServerStyleSheet('plain');
   checkLogin();

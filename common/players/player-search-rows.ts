@@ -1,6 +1,7 @@
 // The rows of the player search's reply and what a reply leaves on the
 // screen. Pure: records in, decisions out; the stand-in pages by the same size.
 import type { SearchHitRecord } from '../card-record';
+import { records } from '../record';
 
 /** One player database row of the search reply. */
 export interface PlayerSearchRow
@@ -25,11 +26,11 @@ export const RESULTS_PAGE_SIZE = 25;
 
 export const NO_RESULTS_TEXT = 'No results found :(';
 
-/** What a list reply is: rows, "no results" (`null`), or a failure that leaves the screen as it is. */
+/** What a list reply is: rows (entries that are no records left out), "no results" (`null`), or a failure that leaves the screen as it is. */
 type ListReply = { kind: 'rows'; rows: readonly unknown[] } | { kind: 'none' } | { kind: 'failed' };
 
 export function readListReply(reply: unknown): ListReply {
-  if (Array.isArray(reply)) return { kind: 'rows', rows: reply as unknown[] };
+  if (Array.isArray(reply)) return { kind: 'rows', rows: records(reply) };
   if (reply === null) return { kind: 'none' };
   return { kind: 'failed' };
 }

@@ -1,6 +1,7 @@
 // The player profile's rules that need no DOM: which buttons and badges a card
 // gets, the AcceleRATE type, the stats layout, colour bands, price lines and
 // the alternative-position pitch. The stand-in server uses the band rule too.
+import { records } from '../record';
 import { FACE_STAT_KEYS, type FaceStat, type InGameStat, IN_GAME_STAT_KEYS, type PositionRating, wholeNumber } from './position-ratings';
 
 export type Band = 'lowest' | 'low' | 'medium' | 'high' | 'highest';
@@ -143,9 +144,9 @@ export function priceChange(binuf: unknown, yday: unknown): 'up' | 'down' | null
   return now < before ? 'down' : 'up';
 }
 
-/** The extra BINs listed under the current one: the second to the fourth entry. */
-export function extraBins<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.slice(1, 4) as T[]) : [];
+/** The extra BINs listed under the current one: the second to the fourth entry, those that are records. */
+export function extraBins(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list) ? records(list.slice(1, 4)) : [];
 }
 
 /** A range bar's fill width in percent, kept inside 0..100. */
@@ -192,9 +193,9 @@ export function cardPlayStyleKeys(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string' && /^[A-Za-z0-9_-]+$/.test(k)) : [];
 }
 
-/** Other versions shown as chips: none unless `otherscount` is above 0. */
-export function otherVersions<T>(otherscount: unknown, others: unknown): T[] {
-  return wholeNumber(otherscount) > 0 && Array.isArray(others) ? (others as T[]) : [];
+/** Other versions shown as chips: none unless `otherscount` is above 0; entries that are no records are left out. */
+export function otherVersions(otherscount: unknown, others: unknown): Record<string, unknown>[] {
+  return wholeNumber(otherscount) > 0 ? records(others) : [];
 }
 
 interface PitchSpot {

@@ -131,7 +131,8 @@ describe('price lines', () => {
 
   it('lists the second to the fourth BIN', () => {
     expect(extraBins([{ bin: 'a' }])).toEqual([]);
-    expect(extraBins(['a', 'b', 'c', 'd', 'e', 'f'])).toEqual(['b', 'c', 'd']);
+    expect(extraBins([{ bin: 'a' }, { bin: 'b' }, { bin: 'c' }, { bin: 'd' }, { bin: 'e' }])).toEqual([{ bin: 'b' }, { bin: 'c' }, { bin: 'd' }]);
+    expect(extraBins([{ bin: 'a' }, null, 'c', { bin: 'd' }])).toEqual([{ bin: 'd' }]);
     expect(extraBins(null)).toEqual([]);
   });
 
@@ -187,6 +188,7 @@ describe('other versions', () => {
     expect(otherVersions(0, [{ line_id: 1 }])).toEqual([]);
     expect(otherVersions(1, [{ line_id: 1 }])).toEqual([{ line_id: 1 }]);
     expect(otherVersions(2, null)).toEqual([]);
+    expect(otherVersions(3, [null, 7, 'x', { line_id: 1 }])).toEqual([{ line_id: 1 }]);
   });
 });
 
