@@ -46,11 +46,20 @@ export function storedProgress(store: TextStore, objectiveId: string | number): 
   return readCount(store.getItem(progressKey(objectiveId)));
 }
 
-/** The selector's choices: 0 to the whole part of the target, rising. */
+/** The most steps a selector lists; objectives' targets stay far below it, only absurd data meets it. */
+export const MAX_PROGRESS_STEPS = 10_000;
+
+/**
+ * The selector's choices: 0 to the whole part of the target, rising. A target
+ * beyond the bound lists the first steps and the target itself, so the
+ * selector still draws at once and the objective can still be completed.
+ */
 export function progressOptions(target: unknown): number[] {
   const n = typeof target === 'number' ? target : typeof target === 'string' ? Number(target) : NaN;
   if (!Number.isFinite(n) || n < 0) return [0];
-  return Array.from({ length: Math.floor(n) + 1 }, (_, i) => i);
+  const top = Math.floor(n);
+  const steps = Array.from({ length: Math.min(top, MAX_PROGRESS_STEPS) + 1 }, (_, i) => i);
+  return top > MAX_PROGRESS_STEPS ? [...steps, top] : steps;
 }
 
 /** The choice that shows: the stored progress when it is one of the choices, else 0. */

@@ -2,7 +2,8 @@
 // `app`, the side menu, the account entry, the notice boxes of push
 // notifications and the interstitial gate's events. `startFrame` starts it
 // (frame/boot.ts calls it); importing this module starts nothing.
-import { device, type Notification, type PushOptions, type Registration } from '../platform/device';
+import { device, type PushOptions } from '../platform/device';
+import { notificationStep, registrationToStore } from './device-events';
 import { accountEntry, type OutsideLink } from './frame-markup';
 import { delegate, onAction } from './events';
 import { setFoldOpen } from './fold';
@@ -53,10 +54,11 @@ function pushOptions(): PushOptions {
   };
 }
 
-function onRegistration(r: Registration): void {
-  if (r.registrationType !== 'APNS' && r.registrationType !== 'FCM') return;
-  localStorage.setItem('kvregid', r.registrationId);
-  localStorage.setItem('regtype', r.registrationType);
+function onRegistration(detail: unknown): void {
+  const r = registrationToStore(detail);
+  if (!r) return;
+  localStorage.setItem('kvregid', r.id);
+  localStorage.setItem('regtype', r.type);
 }
 
 /** Appends a notice box; title and message go in as text. */
@@ -83,20 +85,10 @@ function closeNotices(): void {
   for (const box of document.querySelectorAll('.notificationblock')) box.remove();
 }
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
-
-// A notification as the push client reports it; fields may be missing.
-function onNotification(n: Notification): void {
-  const payload: unknown = n.payload;
-  const pid = asText(typeof payload === 'object' && payload !== null ? (payload as { pid?: unknown }).pid : undefined);
-  if (n.coldstart) {
-    if (pid !== '') navigateAway(screenAddress('player', { id: pid }));
-    return;
-  }
-  showNotice(asText(n.title), asText(n.message));
+function onNotification(detail: unknown): void {
+  const step = notificationStep(detail);
+  if (step?.kind === 'open') navigateAway(screenAddress('player', { id: step.pid }));
+  else if (step?.kind === 'notice') showNotice(step.title, step.message);
 }
 
 export const app = {

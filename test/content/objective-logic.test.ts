@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completedCount, noteGroup, progressOptions, selectedOption, storedProgress, updateObjProgress, type TextStore } from '../../content/objective-logic';
+import { completedCount, MAX_PROGRESS_STEPS, noteGroup, progressOptions, selectedOption, storedProgress, updateObjProgress, type TextStore } from '../../content/objective-logic';
 
 function store(init: Record<string, string> = {}): TextStore & { data: Record<string, string> } {
   const data = { ...init };
@@ -73,6 +73,19 @@ describe('progress selector', () => {
     ['x', [0]],
   ])('target %s offers %j', (target, options) => {
     expect(progressOptions(target)).toEqual(options);
+  });
+
+  it.each([1e6, 1e9, '1e21', Number.MAX_SAFE_INTEGER])('a huge target %s lists the bounded steps and the target itself', (target) => {
+    const options = progressOptions(target);
+    expect(options).toHaveLength(MAX_PROGRESS_STEPS + 2);
+    expect(options.slice(0, 3)).toEqual([0, 1, 2]);
+    expect(options.at(-2)).toBe(MAX_PROGRESS_STEPS);
+    expect(options.at(-1)).toBe(Math.floor(Number(target)));
+  });
+
+  it('lists every step up to the bound', () => {
+    expect(progressOptions(MAX_PROGRESS_STEPS)).toHaveLength(MAX_PROGRESS_STEPS + 1);
+    expect(progressOptions(Infinity)).toEqual([0]);
   });
 
   it('preselects the stored progress, else 0', () => {

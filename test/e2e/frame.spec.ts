@@ -244,6 +244,20 @@ test.describe('device start-up', () => {
     expect(await stored()).toEqual(['fcm-2', 'FCM']);
   });
 
+  test('events of null, a registration without id and a notification without title or message change nothing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openReady(page, 'latest.html');
+    const stored = (): Promise<(string | null)[]> => page.evaluate(() => [localStorage.getItem('kvregid'), localStorage.getItem('regtype')]);
+    await fireDevice(page, 'registration', { registrationId: 'fcm-1', registrationType: 'FCM' });
+    for (const detail of [null, { registrationType: 'APNS' }, { registrationId: null, registrationType: 'FCM' }]) await fireDevice(page, 'registration', detail);
+    expect(await stored()).toEqual(['fcm-1', 'FCM']);
+    for (const detail of [null, { message: 'm', coldstart: false, payload: {} }, { title: 't', coldstart: false }]) await fireDevice(page, 'notification', detail);
+    await fireDevice(page, 'notification', { title: 'Shown', message: 'after the others', coldstart: false, payload: {} });
+    await expect(page.locator('.notificationblock')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
   test('a cold-start notification opens the player with its pid', async ({ page }) => {
     await openReady(page, 'index.html');
     await fireDevice(page, 'notification', { title: 't', message: 'm', coldstart: true, payload: { pid: 123 } });

@@ -59,3 +59,19 @@ test('an address without an id sends no request and keeps the spinner', async ({
   await expect(page.locator('#loading')).toHaveCount(1);
   expect(asked).toEqual([]);
 });
+
+test('absurd targets draw at once: the selector lists its bounded steps and the target', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const objectives = [1e6, 1e9, 3].map((level, i) => ({ id: 900 + i, title: `Objective ${String(i)}`, description: '', progress_level: level, rewards: [] }));
+  await page.route(/\/en\/seasonobjectives\/77\?app$/, (route) => route.fulfill({ body: JSON.stringify({ title: 'Huge', objectives }) }));
+  await page.goto('objective.html?id=77');
+  const selects = page.locator('select.objprogress');
+  await expect(selects).toHaveCount(3);
+  await expect(page.locator('#loading')).toHaveCount(0);
+  const last = (i: number): Promise<string | null> => selects.nth(i).locator('option').last().getAttribute('value');
+  expect([await last(0), await last(1), await last(2)]).toEqual(['1000000', '1000000000', '3']);
+  await selects.nth(1).selectOption('1000000000');
+  expect(await page.evaluate(() => localStorage.getItem('obj901'))).toBe('1000000000');
+  expect(errors).toEqual([]);
+});
