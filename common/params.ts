@@ -1,4 +1,15 @@
-// Screen addresses: reading a parameter and writing `<screen>.html?<query>`.
+// Screen addresses: reading a parameter, writing `<screen>.html?<query>` and
+// telling which addresses the app may open.
+
+/** Every screen document of the app, `<name>.html`. */
+export const SCREEN_NAMES = [
+  'account', 'builder', 'champs', 'champuser', 'compare', 'consumables', 'custom', 'divrivals', 'draftstart', 'evogroup',
+  'evolutions', 'favourites', 'index', 'index-noad', 'latest', 'lowest', 'market', 'news', 'notifications', 'objective',
+  'packs', 'packstore', 'player', 'player-evo-profile', 'playerevo', 'players', 'players-results', 'popular', 'register',
+  'sbc', 'sbcset', 'sbcsolution', 'sold', 'squad', 'token', 'totws', 'weekly',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
 
 /**
  * The value of parameter `name` in `address` (a whole address or just its
@@ -25,4 +36,16 @@ export function screenAddress(screen: string, params: Readonly<Record<string, st
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
   return `${screen}.html${query === '' ? '' : `?${query}`}`;
+}
+
+/**
+ * Whether navigation may open an address that markup hands it: one of the
+ * app's screen documents, with or without a query, or an https page. Anything
+ * else (a `javascript:` or other scheme, another path) is refused, so markup
+ * can never turn a link into script.
+ */
+export function isOpenableAddress(address: string): boolean {
+  const screen = /^([a-z0-9-]+)\.html(?:[?#]|$)/.exec(address);
+  if (screen) return (SCREEN_NAMES as readonly string[]).includes(screen[1] ?? '');
+  return /^https:\/\/[^/\\\s]/i.test(address);
 }

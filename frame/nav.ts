@@ -2,14 +2,14 @@
 // screen-address parameters.
 import { device } from '../platform/device';
 import { Gate, type GateAction } from './gate';
-import { readParam, screenAddress } from '../common/params';
+import { isOpenableAddress, readParam, screenAddress } from '../common/params';
 
 /** The gate of this screen view. */
 export const gate = new Gate();
 
-/** Opens a screen address such as `player.html?id=123` (a plain change of address). */
+/** Opens a screen address such as `player.html?id=123` (a plain change of address); any other kind of address is refused. */
 export function openScreen(page: string): void {
-  location.assign(page);
+  if (isOpenableAddress(page)) location.assign(page);
 }
 
 export function runGateAction(action: GateAction): void {
@@ -17,9 +17,9 @@ export function runGateAction(action: GateAction): void {
   else if (action.kind === 'show') device().ads.showInterstitial();
 }
 
-/** Opens `page` through the interstitial gate. */
+/** Opens `page` through the interstitial gate; an address `openScreen` refuses does not reach the gate. */
 export function navigateAway(page: string): void {
-  runGateAction(gate.navigate(page));
+  if (isOpenableAddress(page)) runGateAction(gate.navigate(page));
 }
 
 export function goToPlayer(lineId: string | number): void {

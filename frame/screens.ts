@@ -1,6 +1,7 @@
 // The per-screen table from which every screen document and its entry are
 // generated: one row per screen, with defaults for the common case.
 import type { SearchBoxId } from './search-boxes';
+import { SCREEN_NAMES, type ScreenName } from '../common/params';
 
 export type MenuVariant = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
 
@@ -21,14 +22,6 @@ export type HeaderTitle =
 
 type Subsystem = 'frame' | 'players' | 'squad' | 'content';
 
-const SCREEN_NAMES = [
-  'account', 'builder', 'champs', 'champuser', 'compare', 'consumables', 'custom', 'divrivals', 'draftstart', 'evogroup',
-  'evolutions', 'favourites', 'index', 'index-noad', 'latest', 'lowest', 'market', 'news', 'notifications', 'objective',
-  'packs', 'packstore', 'player', 'player-evo-profile', 'playerevo', 'players', 'players-results', 'popular', 'register',
-  'sbc', 'sbcset', 'sbcsolution', 'sold', 'squad', 'token', 'totws', 'weekly',
-] as const;
-
-type ScreenName = (typeof SCREEN_NAMES)[number];
 
 /** The search-as-you-type box the template draws above the content area. */
 interface ScreenSearchBox {

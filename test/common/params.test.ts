@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readParam, screenAddress } from '../../common/params';
+import { readParam, screenAddress, isOpenableAddress } from '../../common/params';
 
 describe('screen-address parameter', () => {
   it.each<[string, string, string | null]>([
@@ -37,5 +37,30 @@ describe('screen address', () => {
 
   it('round-trips through the reader undecoded', () => {
     expect(readParam(screenAddress('player', { id: '12/3' }), 'id')).toBe('12%2F3');
+  });
+});
+
+describe('addresses navigation may open', () => {
+  it.each([
+    ['player.html?id=12', true],
+    ['index-noad.html', true],
+    ['sbcset.html?set=3#top', true],
+    ['https://example.com/feedback', true],
+    ['HTTPS://example.com/x', true],
+    ['javascript:window.hit=1', false],
+    [' javascript:window.hit=1', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['http://example.com/', false],
+    ['https:example.com', false],
+    ['https:///x', false],
+    ['//evil.example/player.html', false],
+    ['/en/app/player24/1', false],
+    ['unknown.html?id=1', false],
+    ['player.html/../../en/x', false],
+    ['Player.html', false],
+    ['', false],
+  ])('%j: %s', (address, openable) => {
+    expect(isOpenableAddress(address)).toBe(openable);
   });
 });

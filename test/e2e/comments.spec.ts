@@ -247,7 +247,7 @@ test('a refused post leaves the layer until it is tapped, and the next post may 
   await expect(area.locator('.comment-list')).toHaveText('There are no comments yet!');
 });
 
-test('a hostile comment body is drawn harmlessly', async ({ page }) => {
+test('a hostile comment body is drawn harmlessly', async ({ page, policyViolations }) => {
   const hostile = [
     '<img src=x onerror="window.pwned=1">',
     '<script>window.pwned=2</script>',
@@ -289,6 +289,9 @@ test('a hostile comment body is drawn harmlessly', async ({ page }) => {
   expect(calls.map((c) => c.args)).toEqual([['https://example.com/']]);
   expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
   await expect(page.locator('body')).toBeVisible();
+  // The policy also blocks the handlers as the sanitiser parses them.
+  expect(new Set(policyViolations)).toEqual(new Set(['/player.html: script-src-attr blocked inline']));
+  policyViolations.length = 0;
 });
 
 // Pages go by offset: another user's post (newest first) or vote (top first) between two pages

@@ -44,7 +44,7 @@ test('a long title stays on one line, cut within 85 % of the header', async ({ p
   expect(box.height).toBeLessThan(40);
 });
 
-test('a hostile body runs nothing; pictures fill the width and outside links open outside', async ({ page }) => {
+test('a hostile body runs nothing; pictures fill the width and outside links open outside', async ({ page, policyViolations }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await stubArticle(page, {
@@ -87,6 +87,9 @@ test('a hostile body runs nothing; pictures fill the width and outside links ope
   for (const w of widths.images) expect(Math.abs(w - widths.area)).toBeLessThan(1);
   expect(errors).toEqual([]);
   expect(page.url()).toMatch(/\/news\.html\?id=3$/);
+  // The policy also blocks the handlers as the sanitiser parses them, and the picture from another host.
+  expect(new Set(policyViolations)).toEqual(new Set(['/news.html: script-src-attr blocked inline', '/news.html: img-src blocked https://127.0.0.1:1/none.png']));
+  policyViolations.length = 0;
 });
 
 test('table cells keep their spans and site-relative pictures load from the servers', async ({ page }) => {

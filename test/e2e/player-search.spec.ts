@@ -60,7 +60,10 @@ test('search by league and position, page forward and back, open a card through 
   await page.locator('header [data-action="filter"]').click();
   await expect(filters(page)).toBeVisible();
 
+  // Taps go in once the panel has finished sliding open.
+  await expect(filters(page)).not.toHaveAttribute('data-sliding');
   await page.locator('[data-panel="leaguepanel"]').click();
+  await expect(page.locator('#leaguepanel')).toBeVisible();
   await page.locator(`#leaguepanel [data-action="setLeague"][data-id="${league}"]`).click();
   await expect(page.locator('#leaguepanel')).toBeHidden();
   await expect(page.locator('#leaguechoice')).toHaveText(leagueName);

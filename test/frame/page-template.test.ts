@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { frameAssets } from '../../frame/frame-markup';
-import { renderScreenDocument } from '../../frame/page-template';
+import { contentSecurityPolicy, renderScreenDocument } from '../../frame/page-template';
 import { screenByName, screenModule, screens, type MenuVariant } from '../../frame/screens';
 import { brandGlyphs, solidGlyphs } from '../../scripts/assets/icon-glyphs';
 import { framePictures } from '../../scripts/assets/frame-pictures';
@@ -158,6 +158,38 @@ describe('header and document', () => {
     const news = parse('news').body;
     expect([news.dataset.bridge, news.dataset.ads, news.dataset.stylesheet]).toEqual(['1', '0', 'none']);
     expect(parse('player-evo-profile').querySelector('script[type=module]')?.getAttribute('src')).toBe('player-evo-profile.entry.js');
+  });
+});
+
+describe('content security policy', () => {
+  const directives = (policy: string): Map<string, string> => new Map(policy.split('; ').map((d) => [d.split(' ')[0]!, d.slice(d.indexOf(' ') + 1)]));
+
+  it('heads every document, before anything the document loads', () => {
+    for (const { name } of screens) {
+      const head = parse(name).head;
+      const meta = head.querySelector('meta[http-equiv="Content-Security-Policy"]');
+      expect(meta, name).not.toBeNull();
+      expect(meta?.getAttribute('content'), name).toBe(contentSecurityPolicy([]));
+      expect(head.firstElementChild?.nextElementSibling, name).toBe(meta);
+    }
+  });
+
+  it('allows scripts only from the app, no plugins, base or native form posts', () => {
+    const d = directives(contentSecurityPolicy([]));
+    expect(d.get('default-src')).toBe("'none'");
+    expect(d.get('script-src')).toBe("'self'");
+    expect(d.get('object-src')).toBe("'none'");
+    expect(d.get('base-uri')).toBe("'none'");
+    expect(d.get('form-action')).toBe("'none'");
+    expect(d.get('img-src')).toBe("'self' data: blob:");
+    expect(d.get('connect-src')).toBe("'self'");
+  });
+
+  it("reaches the build's two servers by their origins", () => {
+    const d = directives(contentSecurityPolicy(['https://site.example/en/', 'https://img.example:8443', 'https://site.example']));
+    for (const name of ['img-src', 'font-src', 'connect-src']) expect(d.get(name)).toMatch(/^'self' https:\/\/site\.example https:\/\/img\.example:8443( data: blob:)?$/);
+    expect(d.get('script-src')).toBe("'self'");
+    expect(() => contentSecurityPolicy(['site.example'])).toThrow(/not a server address/);
   });
 });
 

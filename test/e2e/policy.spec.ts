@@ -1,0 +1,99 @@
+// The Content-Security-Policy of every screen document, and navigation that
+// markup cannot turn into script. Every browser test already fails on a policy
+// violation (fixtures.ts); these start the main screens on purpose.
+import type { Page } from '@playwright/test';
+import { test, expect, simulateDevice } from './fixtures';
+import { replyOf } from './helpers';
+import { screens } from '../../frame/screens';
+import { contentSecurityPolicy } from '../../frame/page-template';
+
+const decoded = (attr: string): string => attr.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+
+test('every served screen document carries the policy before anything it loads', async ({ request }) => {
+  for (const { name } of screens) {
+    const doc = await (await request.get(`${name}.html`)).text();
+    const head = /<head>\s*<meta charset="utf-8">\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(doc);
+    expect(head, name).not.toBeNull();
+    expect(decoded(head![1]!), name).toBe(contentSecurityPolicy([]));
+    expect(doc.indexOf('http-equiv'), name).toBeLessThan(Math.min(doc.indexOf('<script'), doc.indexOf('<link')));
+  }
+});
+
+async function firstLatest(page: Page): Promise<string> {
+  const list = await replyOf<{ lineid: number }[]>(page, '/en/fc24/players/latest?appreq');
+  return String(list[0]!.lineid);
+}
+
+// Each start waits for what its first replies draw, so the policy has met the
+// screen's styles, pictures, fonts, charts and requests.
+const starts: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'launch screen', open: async (page) => {
+    await page.goto('index.html');
+    await expect(page.locator('.popularplayershome .latestblockhome').first()).toBeVisible();
+    await expect(page.locator('.newsarea img').first()).toBeAttached();
+  } },
+  { name: 'latest players', open: async (page) => {
+    await page.goto('latest.html');
+    await expect(page.locator('.listgrid .listcardlink').first()).toBeVisible();
+  } },
+  { name: 'player profile with both charts', open: async (page) => {
+    await page.goto(`player.html?id=${await firstLatest(page)}`);
+    await expect(page.locator('#hourlychart canvas').first()).toBeVisible({ timeout: 15_000 });
+    await page.locator('[data-charttab="daily"]').click();
+    await expect(page.locator('#dailychart canvas').first()).toBeVisible({ timeout: 15_000 });
+  } },
+  { name: 'market', open: async (page) => {
+    await page.goto('market.html');
+    await expect(page.locator('#marketchart canvas').first()).toBeVisible({ timeout: 15_000 });
+  } },
+  { name: 'builder', open: async (page) => {
+    await page.goto('builder.html');
+    await expect(page.locator('#builderarea')).toBeVisible();
+  } },
+  { name: 'draft', open: async (page) => {
+    await page.goto('draftstart.html');
+    await page.locator('.draftformation-select').first().click();
+    await expect(page.locator('#playerselect .draft-player-select').first()).toBeAttached();
+  } },
+  { name: 'card-image maker', open: async (page) => {
+    await page.goto('custom.html');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Make it' }).click();
+    await download;
+  } },
+  { name: 'evolutions', open: async (page) => {
+    await page.goto('evolutions.html');
+    await expect(page.locator('.evoblock').first()).toBeAttached();
+  } },
+];
+
+test.describe('the main screens start without a policy violation', () => {
+  for (const start of starts) {
+    test(start.name, async ({ page }) => {
+      await simulateDevice(page);
+      await start.open(page);
+    });
+  }
+});
+
+test('attribute-driven navigation opens only screen documents and https pages', async ({ page }) => {
+  await simulateDevice(page);
+  await page.goto('latest.html');
+  await expect(page.locator('.listgrid .listcardlink').first()).toBeVisible();
+  for (const target of ['javascript:window.hit=1', ' javascript:window.hit=2', 'data:text/html,<p>x</p>', '//example.com/player.html', 'en/app/player24/1']) {
+    await page.evaluate((nav) => {
+      const link = document.createElement('a');
+      link.id = 'hostile';
+      link.textContent = 'hostile';
+      link.dataset.nav = nav;
+      document.getElementById('content')?.prepend(link);
+    }, target);
+    await page.locator('#hostile').click();
+    await page.waitForTimeout(100);
+    expect(page.url(), target).toMatch(/\/latest\.html$/);
+    await page.locator('#hostile').evaluate((el) => el.remove());
+  }
+  expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
+  await page.locator('.listgrid .listcardlink').first().click();
+  await expect(page).toHaveURL(/\/player\.html\?id=/);
+});
