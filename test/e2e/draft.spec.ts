@@ -147,3 +147,23 @@ test('a whole draft: formation, captain, picks, a swap, chemistry, the summary a
   expect(saves).toBe(1);
   expect(errors).toEqual([]);
 });
+
+test('"Show Squad for 3 Seconds" tapped while the offer panel fades in makes it transparent at once', async ({ page }) => {
+  await page.goto('draftstart.html');
+  await page.locator('.draftformation-select').first().click();
+  await page.locator('#playerselect .draft-player-select').first().click();
+  await expect(page.locator('#playerselect')).toBeHidden();
+  const k = Number(await page.locator('.sbplayer:not(:has(.playertemplate))').first().getAttribute('data-player-position-id'));
+  await slot(page, k).locator('.addplayer').click();
+  await expect(page.locator('#playerselect .draft-player-select').first()).toBeAttached();
+  // The slot's offer is cached now: a second tap draws it at once, while the panel fades in again.
+  const opacity = await page.evaluate(async (n) => {
+    const panel = document.getElementById('playerselect')!;
+    document.querySelector<HTMLElement>(`.sbplayer[data-player-position-id="${n}"] .addplayer`)!.click();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    document.querySelector<HTMLElement>('#playerselect .showsquad')!.click();
+    return getComputedStyle(panel).opacity;
+  }, k);
+  expect(opacity).toBe('0');
+  await expect(page.locator('#playerselect')).toHaveCSS('opacity', '1', { timeout: 5_000 });
+});

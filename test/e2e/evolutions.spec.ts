@@ -1,5 +1,6 @@
 // Evolutions list, one evolution's players with filters, and a card's evolution paths.
 import { expect, simulateDevice, test } from './fixtures';
+import { holdRequests } from './helpers';
 
 test('the list shows active blocks, the expired tab the expired ones, and a block opens its players', async ({ page }) => {
   await simulateDevice(page);
@@ -24,6 +25,37 @@ test('the list shows active blocks, the expired tab the expired ones, and a bloc
   await expect(page.locator('.evolevel h3').first()).toHaveText('Level 1');
 });
 
+test('a late "Apply Filters" reply is dropped after a switch to "Completed Evolutions", and the spinner waits for the newer one', async ({ page }) => {
+  await simulateDevice(page);
+  await page.goto('evogroup.html?id=26');
+  await expect(page.locator('.evocardlink')).toHaveCount(48);
+  const filtered = holdRequests(page, /\/en\/fc24\/evolutions\/evo\/26\?appreq&page=0&positions/);
+  const evolved = holdRequests(page, /\/en\/fc24\/evolutions\/evo\/26\?appreq&evolved/);
+  await page.locator('.evofilterbtn').click();
+  await page.locator('#evopanel').getByRole('button', { name: 'ST', exact: true }).click();
+  await page.locator('#evopanel').getByRole('button', { name: 'Apply Filters' }).click();
+  await expect.poll(filtered.count).toBe(1);
+  await expect(page.locator('#loading')).toHaveCount(1);
+  // The panel is closed by hand while its reply is still on its way.
+  await page.locator('#evopanel [data-action="evoClose"]').click();
+  await expect(page.locator('#evopanel')).toBeHidden();
+  await page.getByText('Completed Evolutions').click();
+  await expect.poll(evolved.count).toBe(1);
+
+  const late = page.waitForResponse((r) => r.url().includes('&positions'));
+  filtered.release();
+  await late;
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await expect(page.locator('.evocardlink')).toHaveCount(0);
+  await expect(page.locator('#loading')).toHaveCount(1);
+
+  evolved.release();
+  await expect(page.locator('.evocardlink').first()).toBeVisible();
+  await expect(page.locator('#loading')).toHaveCount(0);
+  const hrefs = await page.locator('.evocardlink').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
+  expect(hrefs.every((h) => /^player-evo-profile\.html\?id=\d+-26$/.test(h))).toBe(true);
+});
+
 test('a filter narrows and pages; the evolved tab opens the evolved profile', async ({ page }) => {
   await simulateDevice(page);
   const sent: string[] = [];
@@ -42,12 +74,8 @@ test('a filter narrows and pages; the evolved tab opens the evolved profile', as
   const positions = await page.locator('.evocardlink .card-24-position').allTextContents();
   expect(positions.every((p) => p === 'ST')).toBe(true);
   if (positions.length === 48) {
-    // Replies of overlapping searches all append to the list, so the next
-    // page must have arrived before the tab changes.
-    const nextPage = page.waitForResponse((r) => r.url().includes('page=1&positions'));
     await page.locator('.evonext').click();
     await expect.poll(() => sent.at(-1)).toBe('?appreq&page=1&positions[]=st');
-    await nextPage;
     await expect(page.locator('.evoprev')).toBeVisible();
   }
   await page.getByText('Completed Evolutions').click();

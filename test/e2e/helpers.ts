@@ -29,7 +29,7 @@ export async function touchDrag(page: Page, from: Locator, to: { x: number; y: n
 }
 
 /** Holds matching requests until `release` is called (`hold` holds again); counts them. */
-export function holdRequests(page: Page, pattern: string): { count: () => number; release: () => void; hold: () => void } {
+export function holdRequests(page: Page, pattern: string | RegExp): { count: () => number; release: () => void; hold: () => void } {
   const waiting: Route[] = [];
   let held = true;
   let count = 0;

@@ -115,3 +115,18 @@ test('on favourites a tapped hit is added to the stored list and the screen relo
   await reload;
   expect(await page.evaluate(() => localStorage.getItem('favplayers'))).toBe(JSON.stringify([lineid]));
 });
+
+test('a reply with nulls, numbers and texts among its records draws the valid hits and skips the rest', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const hit = { lineid: 7, name: 'Valid Hit', club: 1, nation: 1, position: 'ST', position2: null, position3: null, position4: null, rating: 80, smallpreview: 'otherversion24-gold' };
+  await page.route('**/en/searches/player24/odd', (route) => route.fulfill({ body: JSON.stringify([null, hit, 0, 'x', [], { ...hit, lineid: 8, name: 'Second Hit' }]) }));
+  await page.goto('index.html');
+  const box = page.locator('#findplayer');
+  await box.fill('odd');
+  await box.dispatchEvent('keyup');
+  const rows = page.locator('#playerdropdown .globalsearch-result-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.locator('.globalsearch-name > div:first-child')).toHaveText(['Valid Hit', 'Second Hit']);
+  expect(errors).toEqual([]);
+});

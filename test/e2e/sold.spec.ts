@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, simulateDevice, simCalls, fireDevice } from './fixtures';
+import { holdRequests } from './helpers';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 import { getCard } from '../../server/db/cards';
@@ -96,6 +97,29 @@ test.describe('sales panel on the profile', () => {
     await expect(page.locator('#salespanel .salesswitch-link.active')).toHaveText(['PC', 'PC']);
     await expect(panelBox(page, 'lowest').locator('.salesbox-value')).toHaveText(pcSales.lowest.e_bid_price);
     await expect(page.locator('#latestsales tbody tr').first().locator('td').first()).toHaveText(pcSales.pricelist[0]!.time_expires);
+  });
+
+  test('a slow PC reply that arrives after a tap on Console is dropped: Console stays marked with its figures', async ({ page }) => {
+    const shown = async (): Promise<string[]> => [
+      ((await panelBox(page, 'lowest').locator('.salesbox-value').textContent()) ?? '').trim(),
+      (await page.locator('#latestsales tbody tr').first().locator('td').first().textContent()) ?? '',
+    ];
+    const consoleShown = [consoleSales.lowest.e_bid_price, consoleSales.pricelist[0]!.time_expires];
+    expect(consoleShown).not.toEqual([pcSales.lowest.e_bid_price, pcSales.pricelist[0]!.time_expires]);
+    await page.goto(`player.html?id=${lineId}`);
+    await expect(page.locator('#latestsales tbody tr')).toHaveCount(10);
+    const pc = holdRequests(page, `**/en/app/sold24/${lineId}/pc`);
+    await page.locator('#latestsales .salesswitch-link', { hasText: 'PC' }).click();
+    await expect.poll(pc.count).toBe(1);
+    const consoleReply = page.waitForResponse((r) => r.url().endsWith(`/en/app/sold24/${lineId}/console`));
+    await page.locator('#latestsales .salesswitch-link', { hasText: 'Console' }).click();
+    await consoleReply;
+    const late = page.waitForResponse((r) => r.url().endsWith(`/en/app/sold24/${lineId}/pc`));
+    pc.release();
+    await late;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await expect(page.locator('#salespanel .salesswitch-link.active')).toHaveText(['Console', 'Console']);
+    expect(await shown()).toEqual(consoleShown);
   });
 
   test('empty lists show "No Data Available" and a count of 0', async ({ page }) => {

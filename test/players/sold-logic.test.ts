@@ -22,6 +22,13 @@ describe('reading the sold prices record', () => {
     expect(record.auctions).toEqual([{ ends: '9 mins', start: '300', bin: '800' }]);
   });
 
+  it('skips entries that are no records among the sales and auctions', () => {
+    const record = readSoldRecord({ pricelist: [null, sale(700), 5, 'x'], activepricelist: [[], { time_expires: '9 mins', s_bid_price_clean: '300', bin_clean: '800' }, null] });
+    expect(record.count).toBe(1);
+    expect(record.sales.map((s) => s.final)).toEqual(['700']);
+    expect(record.auctions).toEqual([{ ends: '9 mins', start: '300', bin: '800' }]);
+  });
+
   it.each<[string, unknown]>([
     ['a refusal token', '0'],
     ['null', null],

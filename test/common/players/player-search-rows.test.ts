@@ -5,6 +5,7 @@ describe('list replies', () => {
   it('a list is rows, null is no results, anything else a failure', () => {
     const row = { line_id: 100123, common_name: 'Ada Lowe' };
     expect(readListReply([row])).toEqual({ kind: 'rows', rows: [row] });
+    expect(readListReply([null, row, 7, 'x', [], row])).toEqual({ kind: 'rows', rows: [row, row] });
     expect(readListReply(null)).toEqual({ kind: 'none' });
     for (const r of ['<html>', 0, { a: 1 }, undefined]) expect(readListReply(r)).toEqual({ kind: 'failed' });
   });
