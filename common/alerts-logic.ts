@@ -2,6 +2,7 @@
 // the reading of the alerts reply and what each alert row offers.
 import { apiPath, queryString } from './request-text';
 import type { PlayerCardRecord } from './card-record';
+import { isRecord } from './record';
 
 /** Alert platform codes: 1 console, 3 PC; 0 while none is chosen. */
 const PLATFORM_NONE = 0;
@@ -101,10 +102,6 @@ export function hasUserId(uid: string | null): uid is string {
 /** A number, or a text of digits read as one; anything else as it is. */
 function code(value: unknown): unknown {
   return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

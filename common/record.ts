@@ -12,6 +12,12 @@ export function text(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+/** A finite number, or a numeric text; anything else (blank text included) is null. */
+export function numberOrNull(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
 /** A record field that holds a record; anything else reads as an empty one. */
 export function fields(value: unknown): Fields {
   return isRecord(value) ? value : {};

@@ -1,5 +1,6 @@
 // The consumable prices screen without the DOM: the lists and their header
 // bars, the reading of the reply, the tier icon and each item's label.
+import { text } from '../common/record';
 
 /** The screen's lists; the chooser offers all but `positions`. */
 export type ConsumableList = 'chemstyles' | 'contracts' | 'healing' | 'positions';
@@ -40,11 +41,6 @@ type Fields = Record<string, unknown>;
 
 function isObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
 }
 
 /** img/items/small/fc24-<tier>-<variant>.png: bronze up to 64, silver to 74, gold above; variant 2 for rare. */

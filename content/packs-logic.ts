@@ -1,6 +1,7 @@
 // The pack opener's rules: reading the pack reply, which card the reveal shows,
 // the reveal's timings and schedule, the slide-in of the pack's cards and the
 // confetti. No DOM here.
+import { isRecord, text } from '../common/record';
 
 /** One card of a pack, as the pack reply gives it. */
 export interface PackCard {
@@ -73,10 +74,6 @@ export const SLIDE_KEYFRAMES: readonly Keyframe[] = [
 
 type Id = number | string;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function num(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
@@ -84,10 +81,6 @@ function num(v: unknown): number {
 
 function id(v: unknown): Id {
   return typeof v === 'number' || typeof v === 'string' ? v : '';
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 function stat(v: unknown): number | string {

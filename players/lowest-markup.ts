@@ -6,6 +6,7 @@ import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { lineIdOf } from '../common/players/lists-logic';
 import { CLUB_ENTRIES, LEAGUE_ENTRIES, POSITION_GROUPS, tabLabel, type FilterEntry, type ItemType } from '../common/players/lowest-logic';
+import { text } from '../common/record';
 
 type Fields = Record<string, unknown>;
 
@@ -23,10 +24,6 @@ export function ratingTab(key: string, selected: boolean): SafeHtml {
 export function ratingTable(rating: string, shown: boolean): SafeHtml {
   const key = tableKey(rating);
   return html`<table class="${[classToken(key), 'lowesttable'].filter(Boolean).join(' ')}" data-key="${key}"${shown ? '' : html` hidden`}><thead><tr><th>Player</th><th>Price</th><th>Updated</th></tr></thead><tbody></tbody></table>`;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** One price row; with a line id the whole row opens the player by a plain change of address. */

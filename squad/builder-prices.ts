@@ -8,6 +8,7 @@ import { apiPath } from '../common/request-text';
 import { imageUrl } from '../frame/request';
 import { makeRoundNumber, slotValue, type SaveForm } from '../common/squad/saveform';
 import { STARTERS } from '../common/squad/slots';
+import { text } from '../common/record';
 
 const PRICES_PATH = '/en/prices24';
 
@@ -52,10 +53,6 @@ interface PricedEleven {
   readonly rows: readonly PriceRow[];
   readonly consoleSum: number;
   readonly pcSum: number;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 /** A price as the reply gives it; missing, 0 and empty become "0k". */

@@ -4,6 +4,7 @@
 import { icon } from '../frame/frame-markup';
 import { html, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
+import { text } from '../common/record';
 
 interface SolutionRow {
   readonly id: string;
@@ -16,10 +17,6 @@ interface SolutionRow {
 interface SolutionList {
   readonly title: string;
   readonly rows: readonly SolutionRow[];
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 function fields(v: unknown): Readonly<Record<string, unknown>> | null {

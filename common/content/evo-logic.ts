@@ -1,6 +1,6 @@
 // Evolutions without the DOM: reading the replies, the cost text, and the
 // evolution search's query built from the filter state.
-import { text as fieldText } from '../record';
+import { isRecord, text as fieldText } from '../record';
 import { apiPath } from '../request-text';
 
 export type LabelValueMap = Record<string, { label: string; val: string | number }>;
@@ -10,10 +10,6 @@ const EXPIRED_TEXT = '0 sec';
 export const COIN_PICTURE = '/assets/img/fc24/fut-coin-single.png';
 export const EVO_PAGE_SIZE = 48;
 const HIDDEN_KEYS = ['raritysite', 'rarityimg'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The records of a reply given as an array, or as an object read in key order. */
 export function replyRecords(reply: unknown): Record<string, unknown>[] {

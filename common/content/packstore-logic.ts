@@ -1,4 +1,5 @@
 // The pack store's list: reading the reply and where each pack's picture comes from. No DOM here.
+import { isRecord, text } from '../record';
 
 export interface PackListEntry {
   id: number;
@@ -12,14 +13,6 @@ export interface PackListEntry {
 export const LOCAL_PICTURE_PACKS: readonly number[] = [30, 31, 32, 33, 34, 35];
 const SERVER_PACK_DIR = '/assets/img/packs';
 const LOCAL_PACK_DIR = 'img/packs';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 /** The store reply's entries in display order; an entry without a pack type is left out. */
 export function readPackList(reply: unknown): PackListEntry[] {

@@ -1,6 +1,7 @@
 // The promo token tracker's logic: the promos, the two requests, reading the
 // list answer, the toggle reply and the filter. Pure: no DOM.
 import { apiPath, isToken, queryString } from '../request-text';
+import { isRecord, text } from '../record';
 
 interface Promo {
   /** The button's text. */
@@ -58,14 +59,6 @@ interface TrackerAnswer {
   completeText: string;
   missedText: string;
   tokens: Token[];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A count sent as text or number, as a whole number (0 when it is neither). */

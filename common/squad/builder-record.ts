@@ -3,6 +3,7 @@
 // squad engine places from it. Shared by the screen and the stand-in server.
 
 import type { SquadCard } from './slots';
+import { numberOrNull, text } from '../record';
 
 export interface BuilderSearchRecord {
   lineid: number;
@@ -71,19 +72,6 @@ export function toBuilderCard(record: BuilderSearchRecord): BuilderCard {
 /** Results shown per slide and asked for per page. */
 export const PAGE_SIZE = 18;
 
-function num(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 function optionalText(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
@@ -92,13 +80,13 @@ function optionalText(v: unknown): string | null {
 function readBuilderRecord(value: unknown): BuilderSearchRecord | null {
   if (typeof value !== 'object' || value === null) return null;
   const r = value as Record<string, unknown>;
-  const lineid = num(r.lineid);
-  const pid = num(r.pid);
-  const rating = num(r.rating);
-  const league = num(r.league);
-  const nation = num(r.nation);
-  const club = num(r.club);
-  const rare = num(r.rare);
+  const lineid = numberOrNull(r.lineid);
+  const pid = numberOrNull(r.pid);
+  const rating = numberOrNull(r.rating);
+  const league = numberOrNull(r.league);
+  const nation = numberOrNull(r.nation);
+  const club = numberOrNull(r.club);
+  const rare = numberOrNull(r.rare);
   const position = text(r.position);
   if (lineid === null || pid === null || rating === null || league === null || nation === null || club === null || rare === null) return null;
   if (position === '') return null;
@@ -113,28 +101,28 @@ function readBuilderRecord(value: unknown): BuilderSearchRecord | null {
     nation,
     club,
     pid,
-    altimage: num(r.altimage),
+    altimage: numberOrNull(r.altimage),
     rating,
-    att1: num(r.att1) ?? 0,
-    att2: num(r.att2) ?? 0,
-    att3: num(r.att3) ?? 0,
-    att4: num(r.att4) ?? 0,
-    att5: num(r.att5) ?? 0,
-    att6: num(r.att6) ?? 0,
+    att1: numberOrNull(r.att1) ?? 0,
+    att2: numberOrNull(r.att2) ?? 0,
+    att3: numberOrNull(r.att3) ?? 0,
+    att4: numberOrNull(r.att4) ?? 0,
+    att5: numberOrNull(r.att5) ?? 0,
+    att6: numberOrNull(r.att6) ?? 0,
     cardtype: text(r.cardtype),
     rare,
-    psbin: num(r.psbin),
-    bin: num(r.bin),
-    pc: num(r.pc),
-    psminprice: num(r.psminprice),
-    minprice: num(r.minprice),
-    pcminprice: num(r.pcminprice),
+    psbin: numberOrNull(r.psbin),
+    bin: numberOrNull(r.bin),
+    pc: numberOrNull(r.pc),
+    psminprice: numberOrNull(r.psminprice),
+    minprice: numberOrNull(r.minprice),
+    pcminprice: numberOrNull(r.pcminprice),
     leaguename: text(r.leaguename),
     teamname: text(r.teamname),
-    skillmoves: num(r.skillmoves) ?? 0,
+    skillmoves: numberOrNull(r.skillmoves) ?? 0,
     workrates: text(r.workrates),
     nationname: text(r.nationname),
-    weakfoot: num(r.weakfoot) ?? 0,
+    weakfoot: numberOrNull(r.weakfoot) ?? 0,
     traits: text(r.traits),
     urlname: text(r.urlname),
   };

@@ -4,6 +4,7 @@
 
 import { apiPath } from '../request-text';
 import { leagueById, nationById } from '../catalogue';
+import { numberOrNull } from '../record';
 
 const MANAGERS_PATH = '/en/buildermanager/24';
 
@@ -56,11 +57,6 @@ export interface ManagerRecord {
   readonly name: string;
 }
 
-function num(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The records of a managers reply, in reply order; entries without an id or nation are left out. */
 export function readManagers(reply: unknown): ManagerRecord[] {
   if (!Array.isArray(reply)) return [];
@@ -68,10 +64,10 @@ export function readManagers(reply: unknown): ManagerRecord[] {
   for (const item of reply as unknown[]) {
     if (typeof item !== 'object' || item === null) continue;
     const r = item as Record<string, unknown>;
-    const id = num(r.id);
-    const nation = num(r.nation);
+    const id = numberOrNull(r.id);
+    const nation = numberOrNull(r.nation);
     if (id === null || nation === null) continue;
-    out.push({ id, nation, rating: num(r.rating) ?? 0, rare: num(r.rare) ?? -1, name: typeof r.name === 'string' ? r.name : '' });
+    out.push({ id, nation, rating: numberOrNull(r.rating) ?? 0, rare: numberOrNull(r.rare) ?? -1, name: typeof r.name === 'string' ? r.name : '' });
   }
   return out;
 }

@@ -7,6 +7,7 @@ import type { Manager } from './chemistry';
 import { restoreCard, type SquadState } from './saveform';
 import type { SquadCard } from './slots';
 import { SLOT_COUNT, STARTERS } from './slots';
+import { numberOrNull, text } from '../record';
 
 export interface SquadPlayer {
   /** The card's line id; `line_id` carries the same id. */
@@ -64,46 +65,33 @@ function object(v: unknown): Fields | null {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
 }
 
-function num(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
 /** `1` compared loosely: the number, the text or `true`. */
 function isOne(v: unknown): boolean {
-  return v === true || num(v) === 1;
+  return v === true || numberOrNull(v) === 1;
 }
 
 /** A filled squad player record; null when the slot is empty or lacks what a card needs. */
 export function readSquadPlayer(value: unknown): SquadPlayer | null {
   const r = object(value);
-  if (!r || num(r.filled) !== 1) return null;
+  if (!r || numberOrNull(r.filled) !== 1) return null;
   const lineid = text(r.lineid) || text(r.line_id);
-  const rating = num(r.rating);
-  const pid = num(r.pid);
+  const rating = numberOrNull(r.rating);
+  const pid = numberOrNull(r.pid);
   if (lineid === '' || rating === null || pid === null) return null;
   const prices = Object.fromEntries(PRICE_KEYS.map((k) => [k, text(r[k])])) as SquadPlayer['prices'];
   return {
     lineid,
     position: text(r.position),
-    rare: num(r.rare) ?? 0,
+    rare: numberOrNull(r.rare) ?? 0,
     rating,
     loyalty: text(r.loyalty) === '' ? '0' : text(r.loyalty),
-    altimage: num(r.altimage),
+    altimage: numberOrNull(r.altimage),
     pid,
     design: text(r.class),
-    nation: num(r.nation) ?? 0,
-    league: num(r.league) ?? 0,
-    team: num(r.team) ?? 0,
-    club: num(r.club) ?? 0,
+    nation: numberOrNull(r.nation) ?? 0,
+    league: numberOrNull(r.league) ?? 0,
+    team: numberOrNull(r.team) ?? 0,
+    club: numberOrNull(r.club) ?? 0,
     prices,
     untradeable: isOne(r.untradeable),
     champions: isOne(r.champions),
@@ -112,15 +100,15 @@ export function readSquadPlayer(value: unknown): SquadPlayer | null {
 
 function readManager(value: unknown): Manager | null {
   const r = object(value);
-  const nation = num(r?.nation);
-  const league = num(r?.league);
+  const nation = numberOrNull(r?.nation);
+  const league = numberOrNull(r?.league);
   return nation !== null && league !== null ? { nation, league } : null;
 }
 
 function readBrick(value: unknown): Brick | null {
   const r = object(value);
   if (!r || !isOne(r.s)) return null;
-  return { c: num(r.c) ?? 0, l: num(r.l) ?? 0, n: num(r.n) ?? 0 };
+  return { c: numberOrNull(r.c) ?? 0, l: numberOrNull(r.l) ?? 0, n: numberOrNull(r.n) ?? 0 };
 }
 
 /** Keys of an object that name slots in `[from, to)`, in key order. */
