@@ -1,6 +1,6 @@
 // Rows of the search-as-you-type hit lists (pure: records in, markup out).
 import { ratingChip } from './cards';
-import { html, trusted, type SafeHtml } from '../common/html';
+import { html, type SafeHtml } from '../common/html';
 import type { SearchHitRecord } from '../common/card-record';
 
 export interface ChampionsSearchRecord {
@@ -9,22 +9,26 @@ export interface ChampionsSearchRecord {
   console: string;
 }
 
-/** `tag` is `div` where the hit list is a plain box rather than a list. */
-export function playerHitRow(hit: SearchHitRecord, tag: 'li' | 'div' = 'li'): SafeHtml {
+/**
+ * One hit: a button, so a tap, Enter or Space opens it. `inList` wraps it in
+ * the `li` of a hit list; the launch screens list hits in a plain box.
+ */
+export function playerHitRow(hit: SearchHitRecord, inList = true): SafeHtml {
   // A missing field counts as null.
   const alternatives = [hit.position2, hit.position3, hit.position4].filter((p) => typeof p === 'string');
-  return html`<${trusted(tag)} class="globalsearch-result-row" data-lineid="${hit.lineid}" role="button" tabindex="0">
-<div class="globalsearch-club"><img src="img/badges/${hit.club}.png" width="32" alt=""></div>
-<div class="globalsearch-nation"><img src="img/flags/${hit.nation}.png" width="32" alt=""></div>
-<div class="globalsearch-name"><div>${hit.name}</div><div class="positions"><b>${hit.position}</b>${
+  const row = html`<button type="button" class="globalsearch-result-row" data-lineid="${hit.lineid}">
+<span class="globalsearch-club"><img src="img/badges/${hit.club}.png" width="32" alt=""></span>
+<span class="globalsearch-nation"><img src="img/flags/${hit.nation}.png" width="32" alt=""></span>
+<span class="globalsearch-name"><span class="globalsearch-player">${hit.name}</span><span class="positions"><b>${hit.position}</b>${
     alternatives.length > 0 ? html` | <span class="altpositions">${alternatives.join(' ')}</span>` : ''
-  }</div></div>
-<div class="globalsearch-ovr">${ratingChip(hit.smallpreview, hit.rating)}</div>
-</${trusted(tag)}>`;
+  }</span></span>
+<span class="globalsearch-ovr">${ratingChip(hit.smallpreview, hit.rating)}</span>
+</button>`;
+  return inList ? html`<li>${row}</li>` : row;
 }
 
 export function champsRow(user: ChampionsSearchRecord): SafeHtml {
   const logo = user.console === 'xboxone' ? 'img/xb-logo.png' : 'img/ps-logo.png';
   const label = user.console === 'xboxone' ? 'Xbox' : 'PlayStation';
-  return html`<li class="champs-result-row" data-champsid="${user.id}" role="button" tabindex="0"><span class="champs-username">${user.username}</span><img class="champs-platform" src="${logo}" width="20" alt="${label}"></li>`;
+  return html`<li><button type="button" class="champs-result-row" data-champsid="${user.id}"><span class="champs-username">${user.username}</span><img class="champs-platform" src="${logo}" width="20" alt="${label}"></button></li>`;
 }

@@ -29,8 +29,8 @@ function listFor(input: HTMLInputElement): HTMLElement | null {
 
 function drawHits(list: HTMLElement, kind: SearchBoxKind, reply: unknown): void {
   if (kind.request === 'players') {
-    const tag = hitListIsPlainBox(document.body.dataset.screen ?? '') ? 'div' : 'li';
-    appendMarkup(list, (records(reply) as unknown as SearchHitRecord[]).map((r) => playerHitRow(r, tag)));
+    const inList = !hitListIsPlainBox(document.body.dataset.screen ?? '');
+    appendMarkup(list, (records(reply) as unknown as SearchHitRecord[]).map((r) => playerHitRow(r, inList)));
   } else {
     appendMarkup(list, (records(reply) as unknown as ChampionsSearchRecord[]).map((r) => champsRow(r)));
   }

@@ -90,10 +90,10 @@ export function pricesMarkup(record: Fields): SafeHtml {
 export function compareHitRow(hitValue: unknown): SafeHtml {
   const hit = fields(hitValue) as Partial<Readonly<Record<keyof SearchHitRecord, unknown>>>;
   const chip = ['otherversion24-top', classToken(hit.smallpreview)].filter(Boolean).join(' ');
-  return html`<li class="compare-result-row" data-lineid="${text(hit.lineid)}" role="button" tabindex="0"><div class="globalsearch-club"><img src="${localImage(
+  return html`<li><button type="button" class="compare-result-row" data-lineid="${text(hit.lineid)}"><span class="globalsearch-club"><img src="${localImage(
     'badges',
     text(hit.club),
-  )}" width="32" alt=""></div><div class="globalsearch-nation"><img src="${localImage('flags', text(hit.nation))}" width="32" alt=""></div><div class="compare-hit-position">${text(
+  )}" width="32" alt=""></span><span class="globalsearch-nation"><img src="${localImage('flags', text(hit.nation))}" width="32" alt=""></span><span class="compare-hit-position">${text(
     hit.position,
-  )}</div><div class="compare-hit-name">${text(hit.name)}</div><div class="compare-hit-ovr"><div class="${chip}"><span class="otherversion24-txt">${text(hit.rating)}</span></div></div></li>`;
+  )}</span><span class="compare-hit-name">${text(hit.name)}</span><span class="compare-hit-ovr"><div class="${chip}"><span class="otherversion24-txt">${text(hit.rating)}</span></div></span></button></li>`;
 }

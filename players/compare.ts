@@ -175,12 +175,6 @@ export function mount(): void {
     const id = row.dataset.lineid;
     if (id !== undefined && id !== '') goToPlayerCompare(id);
   });
-  delegate('keydown', '.compare-result-row', (row, event) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      row.click();
-    }
-  });
   onAction('showCompareSearch', showCompareSearch);
   onAction('removeCompare', removeCompare);
   checkLogin();

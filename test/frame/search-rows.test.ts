@@ -16,10 +16,11 @@ const hit: SearchHitRecord = {
   smallpreview: 'otherversion24-gold',
 };
 
+/** The hit's button, out of its list item. */
 function parse(markup: string): HTMLElement {
   const box = document.createElement('ul');
   box.innerHTML = markup;
-  return box.firstElementChild as HTMLElement;
+  return box.querySelector('button')!;
 }
 
 describe('player hit row', () => {
@@ -37,6 +38,16 @@ describe('player hit row', () => {
     expect(parse(playerHitRow(sent).value).querySelector('.positions')?.textContent).toBe('ST');
   });
 
+  it('is a button in its list item, or alone in a plain box', () => {
+    const list = document.createElement('ul');
+    list.innerHTML = playerHitRow(hit).value + champsRow({ id: 5, username: 'g', console: '' }).value;
+    expect([...list.children].map((li) => `${li.tagName} > ${li.firstElementChild?.tagName ?? ''}`)).toEqual(['LI > BUTTON', 'LI > BUTTON']);
+    const box = document.createElement('div');
+    box.innerHTML = playerHitRow(hit, false).value;
+    expect(box.firstElementChild?.tagName).toBe('BUTTON');
+    expect(box.querySelector('button')?.getAttribute('type')).toBe('button');
+  });
+
   it('lays out badge, flag, name and rating chip in order', () => {
     const row = parse(playerHitRow(hit).value);
     expect([...row.children].map((c) => c.className)).toEqual(['globalsearch-club', 'globalsearch-nation', 'globalsearch-name', 'globalsearch-ovr']);
@@ -48,7 +59,7 @@ describe('player hit row', () => {
   it('escapes a hostile name and drops a hostile chip class', () => {
     const row = parse(playerHitRow({ ...hit, name: '<img src=x onerror=alert(1)>', smallpreview: 'x" onclick="y' }).value);
     expect(row.querySelector('img[onerror]')).toBeNull();
-    expect(row.querySelector('.globalsearch-name div')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(row.querySelector('.globalsearch-player')?.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(row.querySelector('[onclick]')).toBeNull();
   });
 });

@@ -104,7 +104,9 @@ describe('info lines and prices', () => {
 
 describe('search hit row', () => {
   it('shows badge, flag, position, name and a chip of the hit design', () => {
-    const row = dom(compareHitRow({ lineid: 77, name: '<b>Ann</b>', club: 10, nation: 14, position: 'CM', rating: 88, smallpreview: 'otherversion24-gold' })).firstElementChild!;
+    const item = dom(compareHitRow({ lineid: 77, name: '<b>Ann</b>', club: 10, nation: 14, position: 'CM', rating: 88, smallpreview: 'otherversion24-gold' })).firstElementChild!;
+    expect(item.tagName).toBe('LI');
+    const row = item.querySelector('button')!;
     expect(row.getAttribute('data-lineid')).toBe('77');
     expect([...row.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['img/badges/10.png', 'img/flags/14.png']);
     expect(texts(row, '.compare-hit-position')).toEqual(['CM']);
