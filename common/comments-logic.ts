@@ -261,6 +261,33 @@ export function levelColour(hex: string): string | null {
   return /^(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(hex) ? `#${hex}` : null;
 }
 
+// The comments' page background, which a translucent badge colour shows through.
+const PAGE_RGB = [0x11, 0x11, 0x14] as const;
+
+function luminance(rgb: readonly number[]): number {
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The text colour of a level badge drawn on `colour` (as `levelColour` gives
+ * it): black or white, whichever stands out more, since the server picks the
+ * badge colours and some are light.
+ */
+export function levelTextColour(colour: string): '#000' | '#fff' {
+  const digits = colour.slice(1);
+  const full = digits.length === 3 ? digits.replace(/./g, '$&$&') : digits;
+  const [r, g, b, a = 255] = (full.match(/../g) ?? []).map((pair) => parseInt(pair, 16));
+  const alpha = a / 255;
+  const shown = [r, g, b].map((c, i) => (c ?? 0) * alpha + PAGE_RGB[i]! * (1 - alpha));
+  const l = luminance(shown);
+  // Contrast with black is (l + 0.05) / 0.05, with white 1.05 / (l + 0.05).
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? '#000' : '#fff';
+}
+
 /** The text avatar: the user name's first character. */
 export function initialOf(username: string): string {
   const first = new Intl.Segmenter().segment(username)[Symbol.iterator]().next();

@@ -4,7 +4,7 @@
 import { isPictureAddress } from './account-logic';
 import { icon } from './frame-markup';
 import { html, trusted, type SafeHtml } from '../common/html';
-import { TEXTS, initialOf, levelColour, type CommentRecord } from '../common/comments-logic';
+import { TEXTS, initialOf, levelColour, levelTextColour, type CommentRecord } from '../common/comments-logic';
 
 const FLAG = trusted(
   '<svg class="comment-flag" viewBox="0 0 16 16" width="12" height="12" aria-hidden="true"><path d="M3 1.5v13" stroke="currentColor" stroke-width="1.6" fill="none"/><path d="M3.8 2.2h9l-2.3 3.3 2.3 3.3h-9z" fill="currentColor"/></svg>',
@@ -74,7 +74,7 @@ function levelMarkup(record: CommentRecord): SafeHtml | '' {
   const colour = levelColour(hex);
   return colour === null
     ? html`<span class="comment-level">${label}</span>`
-    : html`<span class="comment-level" style="background-color:${colour}">${label}</span>`;
+    : html`<span class="comment-level" style="background-color:${colour};color:${levelTextColour(colour)}">${label}</span>`;
 }
 
 /** One comment; `body` is its sanitised markup. With replies, the hidden replies box follows it. */

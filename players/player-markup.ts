@@ -193,10 +193,10 @@ export function priceBodyMarkup(platform: Platform, record: Fields): SafeHtml {
   const change = priceChange(entry.binuf, entry.yday);
   const extras = extraBins(platform === 'console' ? prices.consoleall : prices.pcall);
   return html`<div class="pb-bin">${text(entry.bin)}</div><div class="pb-change">${
-    change === null ? '' : html`<span class="pricecaret pricecaret-${change}" aria-label="${change}"></span> ${text(entry.ydaydifff)} (${text(entry.ydaydiffp)}%)`
+    change === null ? '' : html`<span class="pricecaret pricecaret-${change}" role="img" aria-label="${change}"></span> ${text(entry.ydaydifff)} (${text(entry.ydaydiffp)}%)`
   }</div><div class="pb-ud">${text(entry.ud)} ago</div><div class="pb-extra">${extras.map(
     (e) => html`<div class="pb-extrabin"><img src="img/coins.png" width="12" alt=""> ${text(fields(e).bin)}</div>`,
-  )}</div><div class="rangebar"><div class="rangefill" style="width: ${rangeWidth(percent)}%"></div><span class="rangetext">PR%: ${text(percent)}</span></div><div class="pb-range">PR: ${text(min)} - ${text(max)}</div>`;
+  )}</div><div class="rangebar"><div class="rangefill" style="width: ${rangeWidth(percent)}%"></div><span class="rangetext"><span class="rangetext-label">PR%: ${text(percent)}</span></span></div><div class="pb-range">PR: ${text(min)} - ${text(max)}</div>`;
 }
 
 function statValue(key: string, value: unknown, barcolour: Fields): SafeHtml {

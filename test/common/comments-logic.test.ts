@@ -4,6 +4,7 @@ import {
   TEXTS,
   VOTE_ACTIONS,
   isLongEnough,
+  levelTextColour,
   pagePath,
   postFields,
   postOutcome,
@@ -173,5 +174,20 @@ describe('page numbers per thread', () => {
     pages.resetAll(); // a change of order
     expect(ids(0, [26])).toEqual([26]);
     expect(ids(30, [5])).toEqual([5]);
+  });
+});
+
+describe('level badge text', () => {
+  // The seeded levels' light gold and green take black; dark and translucent colours over the dark page take white.
+  it.each([
+    ['#c9a227', '#000'],
+    ['#3f8f4f', '#000'],
+    ['#55555f', '#fff'],
+    ['#fff', '#000'],
+    ['#000', '#fff'],
+    ['#c9a22700', '#fff'],
+    ['#c9a227ff', '#000'],
+  ] as const)('on %s is %s', (colour, text) => {
+    expect(levelTextColour(colour)).toBe(text);
   });
 });

@@ -31,7 +31,7 @@ describe('one comment', () => {
     expect(el.querySelector('.comment-body')?.innerHTML).toBe('<p>body</p>');
     const level = el.querySelector<HTMLElement>('.comment-level');
     expect(level?.textContent).toBe('Regular');
-    expect(level?.getAttribute('style')).toBe('background-color:#3f8f4f');
+    expect(level?.getAttribute('style')).toBe('background-color:#3f8f4f;color:#000');
     expect(el.querySelector('#up31')?.classList.contains('active-arrow')).toBe(true);
     expect(el.querySelector('#down31')?.classList.contains('active-down-arrow')).toBe(false);
     expect(el.querySelector('#commentvotes31')?.textContent).toBe('4');
