@@ -128,7 +128,7 @@ function renderTitle(title: HeaderTitle): SafeHtml {
 }
 
 export function renderHeader(spec: Pick<ScreenSpec, 'title'>): SafeHtml {
-  return html`<header class="header"><button type="button" class="menubtn" data-action="openNav" aria-label="Menu"><span></span><span></span><span></span></button>${renderTitle(spec.title)}</header>`;
+  return html`<header class="header"><button type="button" class="menubtn" data-action="openNav" aria-label="Menu" aria-controls="menu" aria-expanded="false"><span></span><span></span><span></span></button>${renderTitle(spec.title)}</header>`;
 }
 
 export function renderFooter(): SafeHtml {

@@ -5,6 +5,7 @@
 import { device, type PushOptions } from '../platform/device';
 import { notificationStep, registrationToStore } from './device-events';
 import { accountEntry, type OutsideLink } from './frame-markup';
+import { panelClosed, panelOpened } from './dialog';
 import { delegate, onAction } from './events';
 import { setFoldOpen } from './fold';
 import { startAdStartup } from './inter';
@@ -128,13 +129,19 @@ export function checkLogin(): void {
   close.insertAdjacentHTML('afterend', accountEntry(username !== null && username !== '').value);
 }
 
-function openChemStyle(): void {
+function openChemStyle(opener?: Element): void {
   void fadeInOverlay('chemoverlay');
-  for (const panel of document.querySelectorAll<HTMLElement>('.chem-select-overlay')) panel.style.display = 'flex';
+  for (const panel of document.querySelectorAll<HTMLElement>('.chem-select-overlay')) {
+    panel.style.display = 'flex';
+    panelOpened(panel, closeChemStyle, { opener });
+  }
 }
 
 function closeChemStyle(): void {
-  for (const panel of document.querySelectorAll<HTMLElement>('.chem-select-overlay')) panel.style.display = 'none';
+  for (const panel of document.querySelectorAll<HTMLElement>('.chem-select-overlay')) {
+    panel.style.display = 'none';
+    panelClosed(panel);
+  }
   void fadeOutOverlay('chemoverlay');
 }
 
@@ -151,14 +158,18 @@ function togglePlayers(toggle: HTMLElement): void {
  */
 export function startFrame(): void {
   const body = document.body;
-  onAction('openNav', openNav);
+  onAction('openNav', (el) => {
+    openNav(el);
+  });
   onAction('closeNav', closeNav);
   onAction('togglePlayers', togglePlayers);
   onAction('back', () => {
     history.back();
   });
   onAction('closeNotices', closeNotices);
-  onAction('openChemStyle', openChemStyle);
+  onAction('openChemStyle', (el) => {
+    openChemStyle(el);
+  });
   onAction('closeChemStyle', closeChemStyle);
 
   delegate('click', '[data-nav]', (el, event) => {

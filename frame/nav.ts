@@ -1,6 +1,7 @@
 // Navigation of a screen view: the interstitial gate, the side menu, the
 // screen-address parameters.
 import { device } from '../platform/device';
+import { panelClosed, panelOpened } from './dialog';
 import { Gate, type GateAction } from './gate';
 import { isOpenableAddress, readParam, screenAddress } from '../common/params';
 
@@ -34,11 +35,13 @@ function menu(): HTMLElement | null {
   return document.getElementById('menu');
 }
 
-export function openNav(): void {
+/** `opener`: the control that opened the menu, which gets focus back when it closes. */
+export function openNav(opener?: Element): void {
   const m = menu();
   if (!m) return;
   m.inert = false;
   m.style.width = '200px';
+  panelOpened(m, closeNav, { opener });
 }
 
 export function closeNav(): void {
@@ -46,6 +49,7 @@ export function closeNav(): void {
   if (!m) return;
   m.style.width = '0';
   m.inert = true;
+  panelClosed(m);
 }
 
 /** The parameter `name` of this screen's address, undecoded; null when absent. */
