@@ -69,10 +69,10 @@ ${avatarPanel(
 <input type="hidden" id="avatar" name="avatar" value="">
 <button type="button" id="updateavatar" class="accountbutton" data-action="updateAvatar">${TEXTS.updateAvatar}</button>
 <div id="avatarsuccess" class="avatarsuccess" role="status" hidden></div>
-<div class="deleteline"><a href="#" class="deletelink" data-action="deleteacc">${icon('trash-can')} Delete Account</a></div>
+<div class="deleteline"><a href="#" class="deletelink" data-action="deleteacc" aria-controls="deletedialog" aria-expanded="false">${icon('trash-can')} Delete Account</a></div>
 </div>
 </div>
-<div id="deletedialog" class="deletedialog" role="dialog" aria-label="Delete Account" hidden><div id="deletebox" class="deletebox"></div></div>`;
+<div id="deletedialog" class="deletedialog" role="dialog" aria-modal="true" aria-label="Delete Account" hidden><div id="deletebox" class="deletebox"></div></div>`;
 }
 
 export function squadRowMarkup(row: SquadRow, address: string): SafeHtml {

@@ -25,6 +25,7 @@ import {
   squadRowMarkup,
 } from './account-markup';
 import { Debounce } from './debounce';
+import { panelClosed, panelOpened } from './dialog';
 import { fadeOut } from './loading';
 import { forgetIdentity, logIn, readIdentity, storedUsername, storedUserId } from './login';
 import { apiPath, isDotsOnly, isToken, queryString } from '../common/request-text';
@@ -179,18 +180,34 @@ function deleteBox(): HTMLElement | null {
 }
 
 /** Shows the deletion dialog (again with its question, after a failed attempt). */
-function deleteacc(): void {
+function deleteacc(opener?: Element): void {
   const dialog = byId('deletedialog');
   const box = deleteBox();
   if (!dialog || !box) return;
   box.innerHTML = deleteQuestionMarkup().value;
   dialog.hidden = false;
+  // "Cancel" first: the safe answer.
+  panelOpened(dialog, closeDeleteDialog, { focus: box.querySelector<HTMLElement>('[data-action="cancelDelete"]'), opener });
+}
+
+function closeDeleteDialog(): void {
+  const dialog = byId('deletedialog');
+  if (!dialog) return;
+  dialog.hidden = true;
+  panelClosed(dialog);
+}
+
+/** After the dialog's content changed, focus goes to what it now offers. */
+function refocusDeleteDialog(): void {
+  const dialog = byId('deletedialog');
+  if (dialog && !dialog.hidden) panelOpened(dialog, closeDeleteDialog);
 }
 
 async function confirmDelete(): Promise<void> {
   const box = deleteBox();
   if (!box) return;
   box.innerHTML = deleteSpinnerMarkup().value;
+  refocusDeleteDialog();
   const { username, password } = await readIdentity();
   let reply = '';
   try {
@@ -209,6 +226,7 @@ async function confirmDelete(): Promise<void> {
   } else {
     box.insertAdjacentHTML('beforeend', deleteFailedMarkup().value);
   }
+  refocusDeleteDialog();
 }
 
 // --- login form
@@ -287,11 +305,10 @@ export function mount(): void {
   });
 
   onAction('logout', () => void logout());
-  onAction('deleteacc', deleteacc);
-  onAction('cancelDelete', () => {
-    const dialog = byId('deletedialog');
-    if (dialog) dialog.hidden = true;
+  onAction('deleteacc', (el) => {
+    deleteacc(el);
   });
+  onAction('cancelDelete', closeDeleteDialog);
   onAction('confirmDelete', () => writeOnce('deleteaccount', confirmDelete));
   onAction('updateAvatar', (button) => writeOnce('avatar', () => updateAvatar(button)));
 

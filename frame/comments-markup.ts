@@ -35,7 +35,7 @@ export function commentsAreaMarkup(): SafeHtml {
 
 /** The report dialog, hidden until a "Report" link opens it. */
 export function commentReportMarkup(): SafeHtml {
-  return html`<div class="comment-report" role="dialog" aria-label="Report Comment" hidden><div class="comment-report-head">Report Comment</div><div class="comment-report-text"><p>Please confirm you want to report the comment and your reason why you are reporting it.</p><p>If you simply disagree with the comment, please don't report it.</p><textarea class="comment-report-box" placeholder="I am reporting this comment because..." aria-label="Report reason"></textarea><button type="button" class="comment-btn" data-parent="report">Send Report</button><button type="button" class="comment-btn" data-parent="cancel">Cancel</button></div><div class="comment-report-success" hidden><p>The comment has been successfully reported.</p><button type="button" class="comment-btn" data-parent="cancel">Close</button></div></div>`;
+  return html`<div class="comment-report" id="comment-report" role="dialog" aria-modal="true" aria-label="Report Comment" hidden><div class="comment-report-head">Report Comment</div><div class="comment-report-text"><p>Please confirm you want to report the comment and your reason why you are reporting it.</p><p>If you simply disagree with the comment, please don't report it.</p><textarea class="comment-report-box" placeholder="I am reporting this comment because..." aria-label="Report reason"></textarea><button type="button" class="comment-btn" data-parent="report">Send Report</button><button type="button" class="comment-btn" data-parent="cancel">Cancel</button></div><div class="comment-report-success" hidden><p>The comment has been successfully reported.</p><button type="button" class="comment-btn" data-parent="cancel">Close</button></div></div>`;
 }
 
 /** What the report dialog's text part says to a user who is not logged in. */
@@ -81,10 +81,10 @@ function levelMarkup(record: CommentRecord): SafeHtml | '' {
 export function commentMarkup(record: CommentRecord, loggedIn: boolean, body: SafeHtml): SafeHtml {
   const id = record.id;
   return html`<div class="single-comment" data-comment="${id}"><div class="comment-author">${avatarMarkup(record)}<span class="comment-username">${record.username}</span>${levelMarkup(record)}<span class="comment-posted">${record.created}</span></div><div class="comment-body">${body}</div><div class="comment-controls">${
-    record.hasReplies ? html`<a href="#" class="expand-comment" data-comment="${id}">${repliesLinkMarkup(false)}</a>` : ''
+    record.hasReplies ? html`<a href="#" class="expand-comment" data-comment="${id}" aria-controls="replies${id}" aria-expanded="false">${repliesLinkMarkup(false)}</a>` : ''
   }<div class="comment-votes"><button type="button" id="up${id}" class="comment-arrow comment-up${record.voted === 1 ? ' active-arrow' : ''}" data-vote="up" data-comment="${id}" aria-label="Vote up"></button><span id="commentvotes${id}" class="comment-score">${record.votes}</span><button type="button" id="down${id}" class="comment-arrow comment-down${record.voted === -1 ? ' active-down-arrow' : ''}" data-vote="down" data-comment="${id}" aria-label="Vote down"></button></div>${
-    loggedIn ? html`<a href="#" class="reply-comment-link" data-comment="${id}">Reply</a>` : ''
-  }<a href="#" class="report-comment-link" data-comment="${id}">${FLAG} Report</a></div><div id="reply-comment${id}" class="reply-comment" hidden><textarea class="replyto${id}" placeholder="Add your reply..." aria-label="Add your reply"></textarea><button type="button" class="comment-btn" data-parent="${id}">Post Reply</button></div></div>${
+    loggedIn ? html`<a href="#" class="reply-comment-link" data-comment="${id}" aria-controls="reply-comment${id}" aria-expanded="false">Reply</a>` : ''
+  }<a href="#" class="report-comment-link" data-comment="${id}" aria-haspopup="dialog">${FLAG} Report</a></div><div id="reply-comment${id}" class="reply-comment" hidden><textarea class="replyto${id}" placeholder="Add your reply..." aria-label="Add your reply"></textarea><button type="button" class="comment-btn" data-parent="${id}">Post Reply</button></div></div>${
     record.hasReplies ? html`<div id="replies${id}" class="comment-replies" hidden></div>` : ''
   }`;
 }

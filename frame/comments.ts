@@ -2,6 +2,7 @@
 // reply threads on demand, posting, votes and reports. The showing screen
 // places the comments area and the report dialog, sets `commentContext` and
 // calls `loadComments(0)`.
+import { panelClosed, panelOpened } from './dialog';
 import { delegate } from './events';
 import { openOutside } from './frame';
 import { readIdentity } from './login';
@@ -171,8 +172,8 @@ function reportParts(): { dialog: HTMLElement; text: HTMLElement | null; success
   };
 }
 
-/** Opens the report dialog for a comment. */
-function reportComment(id: number): void {
+/** Opens the report dialog for a comment; `opener` gets focus back when it closes. */
+function reportComment(id: number, opener?: Element): void {
   const parts = reportParts();
   if (!parts) return;
   if (!document.querySelector('.comment-report-overlay')) document.body.insertAdjacentHTML('beforeend', '<div class="comment-report-overlay"></div>');
@@ -185,6 +186,7 @@ function reportComment(id: number): void {
   if (parts.text) parts.text.hidden = false;
   if (parts.success) parts.success.hidden = true;
   parts.dialog.hidden = false;
+  panelOpened(parts.dialog, closeReport, { opener });
 }
 
 function sendReport(): void {
@@ -197,6 +199,8 @@ function sendReport(): void {
     load(() => send(REPORT_PATH, (who) => reportFields(who, id, text)), () => {
       if (parts.text) parts.text.hidden = true;
       if (parts.success) parts.success.hidden = false;
+      // The focused "Send Report" is gone: focus the success part's "Close".
+      if (!parts.dialog.hidden) panelOpened(parts.dialog, closeReport);
     }),
   );
 }
@@ -204,7 +208,9 @@ function sendReport(): void {
 function closeReport(): void {
   for (const el of document.querySelectorAll('.comment-report-overlay')) el.remove();
   const parts = reportParts();
-  if (parts) parts.dialog.hidden = true;
+  if (!parts) return;
+  parts.dialog.hidden = true;
+  panelClosed(parts.dialog);
 }
 
 /** Votes on one comment go one at a time: each reply moves the score from what is shown. */
@@ -256,14 +262,16 @@ function toggleReplies(link: HTMLElement, id: number): void {
   if (open) box.innerHTML = '';
   commentpage.reset(id);
   link.dataset.open = open ? '0' : '1';
+  link.setAttribute('aria-expanded', String(!open));
   link.innerHTML = repliesLinkMarkup(!open).value;
   if (!open) loadComments(id);
 }
 
-/** Slides a reply box open, or closed when it is open. */
-function slideToggle(box: HTMLElement): void {
+/** Slides a reply box open, or closed when it is open; `link` is its "Reply". */
+function slideToggle(box: HTMLElement, link: HTMLElement): void {
   const opening = box.dataset.open !== '1';
   box.dataset.open = opening ? '1' : '0';
+  link.setAttribute('aria-expanded', String(opening));
   box.hidden = false;
   const height = `${String(box.scrollHeight)}px`;
   const frames = opening ? [{ height: '0px' }, { height }] : [{ height }, { height: '0px' }];
@@ -313,7 +321,7 @@ export function startComments(): void {
   onTap('.reply-comment-link', (link) => {
     const id = idOf(link);
     const box = id === null ? null : byId(`reply-comment${String(id)}`);
-    if (box) slideToggle(box);
+    if (box) slideToggle(box, link);
   });
   onTap('.comment-arrow', (arrow) => {
     const id = idOf(arrow);
@@ -322,7 +330,7 @@ export function startComments(): void {
   });
   onTap('.report-comment-link', (link) => {
     const id = idOf(link);
-    if (id !== null) reportComment(id);
+    if (id !== null) reportComment(id, link);
   });
   onTap('.comment-btn', (button) => {
     onCommentButton(button.dataset.parent, button);

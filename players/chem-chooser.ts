@@ -23,13 +23,16 @@ function levelButton(level: ChemLevel): SafeHtml {
   return html`<button type="button" class="chem-level${on ? ' active' : ''}" data-chem-level="${level}" aria-pressed="${on ? 'true' : 'false'}" aria-label="Chemistry ${level}"><span class="chem-level-diamonds">${diamonds}</span></button>`;
 }
 
+/** The chooser's element id, which the control that opens it names. */
+export const CHOOSER_ID = 'chemchooser';
+
 /** The chooser panel, hidden until the frame's `openChemStyle` shows it; both style groups are listed until the host picks one. */
 export function chooserMarkup(): SafeHtml {
   const goalkeeper = CHEM_STYLES.filter((s) => s.group === 'goalkeeper');
   const outfield = OUTFIELD_GROUPS.map(
     (g) => html`<div class="chem-group-heading">${CHEM_GROUP_HEADINGS[g]}</div>${CHEM_STYLES.filter((s) => s.group === g).map(styleEntry)}`,
   );
-  return html`<div class="chem-select-overlay" role="dialog" aria-label="Choose Player Chemistry"><div class="chem-select-title">Choose Player Chemistry</div><div class="chem-levels">${CHEM_LEVELS.map(
+  return html`<div class="chem-select-overlay" id="${CHOOSER_ID}" role="dialog" aria-modal="true" aria-label="Choose Player Chemistry"><div class="chem-select-title">Choose Player Chemistry</div><div class="chem-levels">${CHEM_LEVELS.map(
     levelButton,
   )}</div><div class="chem-select-styles"><div class="chem-group" data-chem-group="goalkeeper">${goalkeeper.map(styleEntry)}</div><div class="chem-group" data-chem-group="outfield">${outfield}</div></div><a href="#" class="chem-select-close" data-action="closeChemStyle">${icon('xmark')} Close</a></div>`;
 }

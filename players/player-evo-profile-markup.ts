@@ -3,9 +3,9 @@
 import { makeSmallCard } from '../frame/cards';
 import { html, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
-import { chooserMarkup } from './chem-chooser';
+import { CHOOSER_ID, chooserMarkup } from './chem-chooser';
 import type { EvoChain } from './evo-profile-logic';
-import { TABS } from './player-markup';
+import { TABS, profileTab } from './player-markup';
 
 /** The profile's tabs less "Prices"; "Stats" is marked at start. */
 export const EVO_TABS = TABS.filter(([key]) => key !== 'prices');
@@ -17,15 +17,12 @@ const FIRST_TAB = 'stats';
  * pitch hidden). The frame draws the search box above it.
  */
 export function evoScreenMarkup(): SafeHtml {
-  return html`<div class="player-controls"><a href="#" data-action="openChemStyle">Chem Style</a><a href="#" data-action="openEvo">Evolutions</a></div>
+  return html`<div class="player-controls"><a href="#" data-action="openChemStyle" aria-controls="${CHOOSER_ID}" aria-expanded="false">Chem Style</a><a href="#" data-action="openEvo">Evolutions</a></div>
 <div class="evoprofile-top"><div class="evoprofile-cardbox"><div id="playercard" class="player-card"><div class="cardbackgroundinner card-24 card-24-gold"></div></div></div><div id="evochain" class="evochain"></div></div>
 <div id="playerclubline" class="player-clubline"></div>
 <div id="playerinfostrip" class="player-infostrip"></div>
 <div id="otherversions" class="player-otherversions"></div>
-<div class="player-tabs" role="tablist">${EVO_TABS.map(
-    ([key, label]) =>
-      html`<button type="button" role="tab" class="player-tab${key === FIRST_TAB ? ' active' : ''}" aria-selected="${key === FIRST_TAB ? 'true' : 'false'}" data-tab="${key}">${label}</button>`,
-  )}</div>
+<div class="player-tabs" role="tablist">${EVO_TABS.map(([key, label]) => profileTab(key, label, key === FIRST_TAB))}</div>
 <section id="statssection" class="player-section"></section>
 <section id="playstylessection" class="player-section"><h3>PlayStyles+</h3><div id="playstylesplus" class="pstiles"></div><h3>PlayStyles</h3><div id="playstylesplain" class="pstiles"></div></section>
 <section id="ratingssection" class="player-section" hidden><div id="altpospitch" class="altpos-pitch"></div></section>

@@ -7,7 +7,7 @@ import type { PlayerCardRecord } from '../common/card-record';
 import { backTitle, icon, screenLink } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
-import { chooserMarkup } from './chem-chooser';
+import { CHOOSER_ID, chooserMarkup } from './chem-chooser';
 import { commentReportMarkup, commentsAreaMarkup } from '../frame/comments-markup';
 import { priceChartsMarkup } from './price-history';
 import { salesPanelMarkup } from './sold-markup';
@@ -49,6 +49,14 @@ export const TAB_SECTIONS: Readonly<Record<Exclude<Tab, 'evolutions'>, string>> 
   ratings: 'ratingssection',
 };
 
+/** A tab of the profile screens; one that owns a section names it. */
+export function profileTab(key: Tab, label: string, selected: boolean): SafeHtml {
+  const section = key === 'evolutions' ? null : TAB_SECTIONS[key];
+  return html`<button type="button" role="tab" class="player-tab${selected ? ' active' : ''}" aria-selected="${selected ? 'true' : 'false'}"${
+    section === null ? '' : html` aria-controls="${section}"`
+  } data-tab="${key}">${label}</button>`;
+}
+
 const PRICE_HEADERS: Readonly<Record<Platform, string>> = {
   console: '/assets/img/prices-multi.png?r2',
   pc: '/assets/img/prices-pc-logo.png?r2',
@@ -77,16 +85,13 @@ ${commentReportMarkup()}`;
  * the tab bar and the sections. The frame draws the search box above it.
  */
 export function screenMarkup(lineId: string): SafeHtml {
-  return html`<div class="player-controls"><a href="${screenAddress('compare', { id: lineId })}">Compare</a><a href="#" data-action="openChemStyle">Chem Style</a><a href="#hourlychart" data-action="jumpGraphs">Graphs</a><a href="${screenAddress('playerevo', { id: lineId })}" data-action="openEvo">Evolutions</a></div>
+  return html`<div class="player-controls"><a href="${screenAddress('compare', { id: lineId })}">Compare</a><a href="#" data-action="openChemStyle" aria-controls="${CHOOSER_ID}" aria-expanded="false">Chem Style</a><a href="#hourlychart" data-action="jumpGraphs">Graphs</a><a href="${screenAddress('playerevo', { id: lineId })}" data-action="openEvo">Evolutions</a></div>
 <div class="player-cardwrap"><div id="playercard" class="player-card"><div class="cardbackgroundinner card-24 card-24-gold"></div></div><button type="button" id="favstar" class="favstar" data-action="toggleFav" aria-pressed="false" aria-label="Favourite">${icon('star')}</button></div>
 <div id="playerclubline" class="player-clubline"></div>
 <div id="playerinfostrip" class="player-infostrip"></div>
 <div id="otherversions" class="player-otherversions"></div>
 <div class="priceblocks">${emptyPriceBlock(lineId, 'console')}${emptyPriceBlock(lineId, 'pc')}</div>
-<div class="player-tabs" role="tablist">${TABS.map(
-    ([key, label]) =>
-      html`<button type="button" role="tab" class="player-tab${key === 'prices' ? ' active' : ''}" aria-selected="${key === 'prices' ? 'true' : 'false'}" data-tab="${key}">${label}</button>`,
-  )}</div>
+<div class="player-tabs" role="tablist">${TABS.map(([key, label]) => profileTab(key, label, key === 'prices'))}</div>
 <section id="pricessection" class="player-section">${priceChartsMarkup()}<div id="salespanel" class="salespanel">${salesPanelMarkup()}</div></section>
 <section id="statssection" class="player-section" hidden></section>
 <section id="playstylessection" class="player-section"><h3>PlayStyles+</h3><div id="playstylesplus" class="pstiles"></div><h3>PlayStyles</h3><div id="playstylesplain" class="pstiles"></div></section>

@@ -80,6 +80,6 @@ export const DAILY_HEIGHT = 400;
 
 /** The tabs over the charts and the two containers; the daily one hidden until its tab is opened. */
 export function priceChartsMarkup(): SafeHtml {
-  return html`<div class="charttabs" role="tablist"><button type="button" role="tab" class="charttab active" aria-selected="true" data-charttab="hourly">${icon('stopwatch')} Hourly Price</button><button type="button" role="tab" class="charttab" aria-selected="false" data-charttab="daily">${icon('calendar-days')} Daily Price</button></div>
+  return html`<div class="charttabs" role="tablist"><button type="button" role="tab" class="charttab active" aria-selected="true" aria-controls="hourlychart" data-charttab="hourly">${icon('stopwatch')} Hourly Price</button><button type="button" role="tab" class="charttab" aria-selected="false" aria-controls="dailychart" data-charttab="daily">${icon('calendar-days')} Daily Price</button></div>
 <div id="hourlychart" class="pricechart pricechart-hourly"></div><div id="dailychart" class="pricechart pricechart-daily" hidden></div>`;
 }
