@@ -61,10 +61,13 @@ async function findings(page: Page): Promise<string[]> {
   return [...out];
 }
 
+// A walk runs axe once per state, a few seconds each on the larger screens.
+test.describe.configure({ timeout: 120_000 });
+
 for (const walk of walks) {
-  test(`${walk.title} has no serious accessibility findings in any state`, async ({ page, request }) => {
+  test(`${walk.title} has no serious accessibility findings in any state`, async ({ page }) => {
     const found: string[] = [];
-    await walkScreen(page, request, walk, async (state) => {
+    await walkScreen(page, walk, async (state) => {
       for (const f of await findings(page)) found.push(`${state}: ${f}`);
     });
     expect(found).toEqual([]);

@@ -2,7 +2,7 @@
 // them (accessibility findings, tap target sizes). A walk opens a screen,
 // waits for its first reply to be drawn, then enters each state in turn and
 // leaves it again before the next.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, fireDevice, simulateDevice } from './fixtures';
 import { screens, type ScreenSpec } from '../../frame/screens';
 import { SCREEN_SEARCH_BOXES } from '../../frame/search-boxes';
@@ -102,20 +102,31 @@ function hitsState(box: string, rows: string, text = 'ka'): WalkState {
   };
 }
 
-/** A panel opened by a tap and closed by another. */
-function panel(name: string, open: string, shown: string, close: string): WalkState {
+/** Taps each of `taps` in turn and waits for `shown`; `back` taps return to the drawn screen, leaving `shown` hidden. */
+function tapState(name: string, taps: string[], shown: string, back: string[]): WalkState {
+  const tapAll = async (page: Page, list: string[]): Promise<void> => {
+    for (const t of list) await page.locator(t).first().click();
+  };
   return {
     name,
     enter: async (page) => {
-      await page.locator(open).first().click();
+      await tapAll(page, taps);
       await expect(page.locator(shown).first()).toBeVisible();
     },
     leave: async (page) => {
-      await page.locator(close).first().click();
+      await tapAll(page, back);
       await expect(page.locator(shown).first()).toBeHidden();
     },
   };
 }
+
+/** A panel opened by a tap and closed by another. */
+const panel = (name: string, open: string, shown: string, close: string): WalkState => tapState(name, [open], shown, [close]);
+
+/** A tab chosen, then the first tab again. */
+const tabState = (name: string, tab: string, shown: string, first: string): WalkState => tapState(name, [tab], shown, [first]);
+
+const chemChooser = panel('chemistry-style chooser', '[data-action="openChemStyle"]', '.chem-select-overlay', '.chem-select-close');
 
 interface Entry {
   address?: string;
@@ -132,7 +143,29 @@ interface Entry {
 const ENTRIES: Record<string, Entry[]> = {
   account: [
     { title: 'logged out', drawn: '#loginform' },
-    { title: 'logged in', drawn: '.squadrow', loggedIn: true },
+    {
+      title: 'logged in',
+      drawn: '.squadrow',
+      loggedIn: true,
+      states: [
+        tapState('settings tab', ['#tab-settingspanel'], '#clubchoices .avatarchoice', ['#tab-squadspanel']),
+        {
+          name: 'avatar search hits listed',
+          enter: async (page) => {
+            await page.locator('#tab-settingspanel').click();
+            await page.locator('#tab-avatar-players').click();
+            await page.locator('#avatarsearch').pressSequentially('ka');
+            await expect(page.locator('#playerchoices .avatarchoice').first()).toBeVisible();
+          },
+          leave: async (page) => {
+            await page.locator('#tab-avatar-clubs').click();
+            await page.locator('#tab-squadspanel').click();
+            await expect(page.locator('#playerchoices')).toBeHidden();
+          },
+        },
+        tapState('deletion dialog', ['#tab-settingspanel', '.deletelink'], '#deletedialog', ['#deletedialog [data-action="cancelDelete"]', '#tab-squadspanel']),
+      ],
+    },
   ],
   builder: [{ drawn: '#pitch .startslot' }],
   champs: [{ drawn: '#xboxtable tbody tr' }],
@@ -158,8 +191,29 @@ const ENTRIES: Record<string, Entry[]> = {
   objective: [{ address: `objective.html?id=${String(group.id)}`, drawn: '.objgroup' }],
   packs: [{ address: 'packs.html?id=gold', drawn: '#packcard' }],
   packstore: [{ drawn: '.packrow' }],
-  player: [{ address: `player.html?id=${commented.id}`, drawn: '.comment-list .single-comment', loggedIn: true }],
-  'player-evo-profile': [{ address: `player-evo-profile.html?id=${evolved.id}`, drawn: '#playercard .card-24-name' }],
+  player: [
+    {
+      address: `player.html?id=${commented.id}`,
+      drawn: '.comment-list .single-comment',
+      loggedIn: true,
+      states: [
+        chemChooser,
+        tabState('daily price chart', '[data-charttab="daily"]', '#dailychart', '[data-charttab="hourly"]'),
+        tabState('stats tab', '[data-tab="stats"]', '#statssection', '[data-tab="prices"]'),
+        tabState('ratings tab', '[data-tab="ratings"]', '#ratingssection .altpos-spot', '[data-tab="prices"]'),
+        panel('comments with replies open', `.expand-comment[data-comment="${String(commented.thread)}"]`, `#replies${String(commented.thread)} .single-comment`, `.expand-comment[data-comment="${String(commented.thread)}"]`),
+        panel('reply box open', '.reply-comment-link', '.reply-comment', '.reply-comment-link'),
+        panel('report dialog', '.report-comment-link', '.comment-report', '.comment-report .comment-btn[data-parent="cancel"]'),
+      ],
+    },
+  ],
+  'player-evo-profile': [
+    {
+      address: `player-evo-profile.html?id=${evolved.id}`,
+      drawn: '#playercard .card-24-name',
+      states: [chemChooser, tabState('ratings tab', '[data-tab="ratings"]', '#ratingssection .altpos-spot', '[data-tab="stats"]')],
+    },
+  ],
   playerevo: [{ address: `playerevo.html?id=${String(evolved.line)}`, drawn: '.evopathcard' }],
   players: [{ drawn: '.psrow' }],
   'players-results': [{ address: 'players-results.html?league=13', drawn: '.psrow' }],
@@ -197,21 +251,19 @@ export const walks: readonly ScreenWalk[] = screens.flatMap((spec) => {
   }));
 });
 
-async function logInDemo(page: Page, request: APIRequestContext): Promise<void> {
-  const uid = await (await request.post('en/app/androidlogin', { form: { username: DEMO_USERNAME, password: readAccountConfig().demoPassword } })).text();
-  await page.addInitScript(
-    ([name, id]) => {
-      localStorage.setItem('username', name);
-      localStorage.setItem('myUID', id);
-    },
-    [DEMO_USERNAME, uid] as const,
-  );
+/** Logs the demo user in through the account screen's form, which also keeps the password. */
+async function logInDemo(page: Page): Promise<void> {
+  await page.goto('account.html');
+  await page.locator('#loginusername').fill(DEMO_USERNAME);
+  await page.locator('#loginpassword').fill(readAccountConfig().demoPassword);
+  await page.locator('#loginbutton').click();
+  await expect(page.locator('.loggedinuser')).toBeVisible();
 }
 
 /** Opens the walk's screen, then calls `visit` once it is drawn and once in each state. */
-export async function walkScreen(page: Page, request: APIRequestContext, walk: ScreenWalk, visit: (state: string) => Promise<void>): Promise<void> {
+export async function walkScreen(page: Page, walk: ScreenWalk, visit: (state: string) => Promise<void>): Promise<void> {
   await simulateDevice(page);
-  if (walk.loggedIn === true) await logInDemo(page, request);
+  if (walk.loggedIn === true) await logInDemo(page);
   if (walk.storage) {
     await page.addInitScript((entries) => {
       for (const [k, v] of entries) localStorage.setItem(k, v);
@@ -229,4 +281,3 @@ export async function walkScreen(page: Page, request: APIRequestContext, walk: S
   }
 }
 
-export { panel };
