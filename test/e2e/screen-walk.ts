@@ -5,7 +5,6 @@
 import type { Page } from '@playwright/test';
 import { expect, fireDevice, simulateDevice } from './fixtures';
 import { screens, type ScreenSpec } from '../../frame/screens';
-import { SCREEN_SEARCH_BOXES } from '../../frame/search-boxes';
 import { DEMO_USERNAME, readAccountConfig } from '../../server/auth/config';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
@@ -231,7 +230,7 @@ const ENTRIES: Record<string, Entry[]> = {
 
 function commonStates(spec: ScreenSpec, e: Entry): WalkState[] {
   const states = [menuState];
-  const box = SCREEN_SEARCH_BOXES[spec.name];
+  const box = spec.search;
   if (box && e.noHits !== true) states.push(hitsState(`#${box.id}`, '#playerdropdown > *'));
   if (spec.deviceBridge) states.push(noticeState);
   return states;
