@@ -7,6 +7,7 @@ import { cardPositions } from '../common/squad/slots';
 import { placedCardMarkup } from './builder-card';
 import { cardMenuEntries } from './builder-markup';
 import type { BuilderPitch } from './builder-pitch';
+import { panelClosed, panelOpened } from '../frame/dialog';
 
 interface CardMenuHooks {
   remove(k: number): void;
@@ -48,11 +49,15 @@ export class CardMenu {
       }).value;
     }
     this.menu.hidden = false;
+    panelOpened(this.menu, () => {
+      this.close();
+    });
   }
 
   close(): void {
     this.menu.hidden = true;
     this.slot = null;
+    panelClosed(this.menu);
   }
 
   private choose(entry: HTMLElement): void {

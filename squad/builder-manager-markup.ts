@@ -35,7 +35,7 @@ export function managerBackMarkup(): SafeHtml {
 
 /** The manager panel: a close ×, then the nation list, the manager list and the league list. */
 export function managerPanelMarkup(): SafeHtml {
-  return html`<div id="managerpanel" class="managerpanel" role="dialog" aria-label="Manager" hidden><div class="managerpanel-head"><button type="button" class="managerpanel-close" aria-label="Close">${icon(
+  return html`<div id="managerpanel" class="managerpanel" role="dialog" aria-modal="true" aria-label="Manager" hidden><div class="managerpanel-head"><button type="button" class="managerpanel-close" aria-label="Close">${icon(
     'xmark',
   )}</button></div><div class="managerpanel-results"><div id="managernations"><h2 class="managerpanel-heading">Select a nationality</h2><ul class="manager-choices">${MANAGER_NATIONS.map(
     (n) =>

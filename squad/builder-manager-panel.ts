@@ -6,6 +6,7 @@ import { Loader, getJson } from '../frame/request';
 import { html } from '../common/html';
 import { managerBackMarkup, managerCardMarkup, managerEntryMarkup } from './builder-manager-markup';
 import { managerDesigns, managersAddress, readManagers } from '../common/squad/managers';
+import { panelClosed, panelOpened } from '../frame/dialog';
 
 export interface PlacedManager {
   readonly id: number;
@@ -75,6 +76,9 @@ export class ManagerPanel {
     this.hooks.scrollTop();
     this.hooks.emptyResults();
     this.panel.hidden = false;
+    panelOpened(this.panel, () => {
+      this.close();
+    }, { opener: this.slot });
   }
 
   /** Hidden, the manager list emptied, the nation list back for the next opening. */
@@ -84,6 +88,7 @@ export class ManagerPanel {
     this.list.replaceChildren();
     this.nations.hidden = false;
     this.leagues.hidden = true;
+    panelClosed(this.panel);
   }
 
   private back(): void {

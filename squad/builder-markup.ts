@@ -46,19 +46,19 @@ export function builderAreaMarkup(options: BuilderAreaOptions = {}): SafeHtml {
   const starters = Array.from({ length: STARTERS }, (_, k) => slot(k));
   const bench = Array.from({ length: SLOT_COUNT - STARTERS }, (_, i) => slot(STARTERS + i));
   return html`<div id="builderarea" class="builderarea">
-<div id="summarybar" class="summarybar" role="button" tabindex="0" aria-label="Price breakdown">
+<div id="summarybar" class="summarybar" role="button" tabindex="0" aria-label="Price breakdown" aria-controls="pricebreakdown" aria-expanded="false">
 <div class="summary-prices">${viewOnly ? html`${icon('chevron-down')}${icon('gamepad')}` : icon('playstation')}<span id="consoletotal">0</span><img src="img/origin-logo-colour.png" width="18" alt="PC"><span id="pctotal">0</span></div>
 <div class="summary-chem">Chemistry <span id="teamchemistry">0</span> | Rating <span id="teamrating">0</span></div>
 </div>
 ${viewOnly ? '' : html`<div class="builder-controls">
 <div class="formation-picker"><button type="button" id="formationbtn" class="builder-btn" aria-expanded="false" aria-controls="formationlist">Formation</button>${formationList()}</div>
-<button type="button" id="chembtn" class="builder-btn">Chem</button>
-<button type="button" id="savebtn" class="builder-btn">Save</button>
+<button type="button" id="chembtn" class="builder-btn" aria-controls="chem-status" aria-expanded="false">Chem</button>
+<button type="button" id="savebtn" class="builder-btn" aria-controls="savepopup" aria-expanded="false">Save</button>
 </div>
 `}<div id="pitch" class="builder builder20 form${DEFAULT_FORMATION}">
 <div id="formationlabel" class="formationlabel">${DEFAULT_FORMATION}</div>
 ${starters}
-${viewOnly ? '' : html`<div id="managerslot" class="managerslot" role="button" tabindex="0" aria-label="Manager"></div>
+${viewOnly ? '' : html`<div id="managerslot" class="managerslot" role="button" tabindex="0" aria-label="Manager" aria-controls="managerpanel" aria-expanded="false"></div>
 `}</div>
 <h2 class="bench-heading">Subs &amp; Reserves</h2>
 <div class="bench">${bench}</div>
@@ -67,7 +67,7 @@ ${viewOnly ? '' : html`<div id="managerslot" class="managerslot" role="button" t
 
 /** The links panel, hidden until "Chem", and its overlay. */
 export function chemPanelMarkup(): SafeHtml {
-  return html`<div id="chemoverlay-builder" class="builder-overlay" hidden></div><div id="chem-status" class="chem-status" role="dialog" aria-label="Chemistry" hidden>${chemCloseLine()}</div>`;
+  return html`<div id="chemoverlay-builder" class="builder-overlay" hidden></div><div id="chem-status" class="chem-status" role="dialog" aria-modal="true" aria-label="Chemistry" hidden>${chemCloseLine()}</div>`;
 }
 
 function entryButton(kind: FilterKind, e: MenuEntry, extra: SafeHtml | string = ''): SafeHtml {
@@ -81,7 +81,7 @@ function starEntry(kind: 's' | 'w', value: string, text: string): SafeHtml {
 }
 
 function menu(kind: FilterKind, heading: string, body: SafeHtml): SafeHtml {
-  return html`<div id="filtermenu-${kind}" class="filtermenu" data-menu="${kind}" role="dialog" aria-label="${heading}" hidden><div class="filtermenu-head"><h2>${heading}</h2><button type="button" class="filtermenu-close" aria-label="Close">${icon('xmark')}</button></div><div class="filtermenu-body">${body}</div></div>`;
+  return html`<div id="filtermenu-${kind}" class="filtermenu" data-menu="${kind}" role="dialog" aria-modal="true" aria-label="${heading}" hidden><div class="filtermenu-head"><h2>${heading}</h2><button type="button" class="filtermenu-close" aria-label="Close">${icon('xmark')}</button></div><div class="filtermenu-body">${body}</div></div>`;
 }
 
 /** Every filter menu, each hidden until its bar entry is tapped. */
@@ -114,11 +114,11 @@ export function filterMenusMarkup(): SafeHtml {
 
 /** The search panel: close ×, filter bar, chips, the name input, page buttons and the result strip. */
 export function searchPanelMarkup(): SafeHtml {
-  return html`<div id="searchpanel" class="searchpanel" role="dialog" aria-label="Find a player" hidden>
+  return html`<div id="searchpanel" class="searchpanel" role="dialog" aria-modal="true" aria-label="Find a player" hidden>
 <div class="searchpanel-head">
 <button type="button" class="searchpanel-close" aria-label="Close">${icon('xmark')}</button>
 <div class="filterbar" role="toolbar" aria-label="Filters">${FILTER_BAR.map(
-    (b) => html`<button type="button" class="filterbar-entry" data-open-menu="${b.kind}">${b.name}</button>`,
+    (b) => html`<button type="button" class="filterbar-entry" data-open-menu="${b.kind}" aria-controls="filtermenu-${b.kind}" aria-expanded="false">${b.name}</button>`,
   )}</div>
 <div id="filterchips" class="filterchips"></div>
 <input type="search" id="squadplayers19" class="squadplayers" placeholder="Player name..." aria-label="Player name" autocomplete="off">
@@ -135,7 +135,7 @@ export function chipMarkup(chip: Chip): SafeHtml {
 
 /** The card menu's frame; its preview and entries are filled when it opens. */
 export function cardMenuMarkup(): SafeHtml {
-  return html`<div id="playermenu" class="playermenu" role="dialog" aria-label="Player" hidden><div class="playermenu-head"><h2>Player</h2><button type="button" class="playermenu-close" aria-label="Close">${icon('xmark')}</button></div><div class="playermenu-preview"></div><ul class="playermenu-entries"></ul></div>`;
+  return html`<div id="playermenu" class="playermenu" role="dialog" aria-modal="true" aria-label="Player" hidden><div class="playermenu-head"><h2>Player</h2><button type="button" class="playermenu-close" aria-label="Close">${icon('xmark')}</button></div><div class="playermenu-preview"></div><ul class="playermenu-entries"></ul></div>`;
 }
 
 interface CardMenuOptions {

@@ -6,6 +6,7 @@ import { Loader, getJson } from '../frame/request';
 import { html } from '../common/html';
 import { makeRoundNumber, type SaveForm } from '../common/squad/saveform';
 import { priceEleven, priceHeaderMarkup, priceRowMarkup, pricedLines, pricesAddress } from './builder-prices';
+import { panelClosed, panelOpened } from '../frame/dialog';
 
 export class PriceView {
   private readonly latest = new Loader();
@@ -41,6 +42,11 @@ export class PriceView {
 export function bindPriceBreakdown(bar: HTMLElement, breakdown: HTMLElement): void {
   const show = (open: boolean): void => {
     breakdown.hidden = !open;
+    if (open) {
+      panelOpened(breakdown, () => {
+        show(false);
+      }, { opener: bar });
+    } else panelClosed(breakdown);
   };
   bar.addEventListener('click', () => {
     show(true);

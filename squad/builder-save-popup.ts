@@ -7,6 +7,7 @@ import { load, postForm } from '../frame/request';
 import { LEAVING, writeOnce } from '../frame/in-flight';
 import { saveFormEntries, type SaveForm } from '../common/squad/saveform';
 import { SAVE_ERROR, SAVE_REFUSALS, saveAddress, savedSquadId } from './builder-save';
+import { panelClosed, panelOpened } from '../frame/dialog';
 
 /** Writes the typed name into the squad and gives the save form to post. */
 export type NamedForm = (name: string) => SaveForm;
@@ -29,13 +30,15 @@ function saveSquad(form: SaveForm): Promise<typeof LEAVING | undefined> {
 export function bindSavePopup(namedForm: NamedForm): void {
   const popup = document.getElementById('savepopup')!;
   const name = document.getElementById('squadname') as HTMLInputElement;
-  document.getElementById('savebtn')?.addEventListener('click', () => {
-    popup.hidden = false;
-    name.focus();
-  });
-  popup.querySelector('.savepopup-close')?.addEventListener('click', () => {
+  const close = (): void => {
     popup.hidden = true;
+    panelClosed(popup);
+  };
+  document.getElementById('savebtn')?.addEventListener('click', (event) => {
+    popup.hidden = false;
+    panelOpened(popup, close, { focus: name, opener: event.currentTarget as Element });
   });
+  popup.querySelector('.savepopup-close')?.addEventListener('click', close);
   document.getElementById('savesquadbtn')?.addEventListener('click', (event) => {
     event.preventDefault();
     writeOnce('savesquad', () => saveSquad(namedForm(name.value)));

@@ -22,6 +22,7 @@ import {
 } from './builder-query';
 import { PAGE_SIZE, readBuilderReply, type BuilderSearchRecord } from '../common/squad/builder-record';
 import type { CountMaps } from '../common/squad/chemistry';
+import { panelClosed, panelOpened } from '../frame/dialog';
 
 const NAME_SEARCH_PATH = '/en/searches/player24';
 const NAME_SEARCH_DELAY = 500;
@@ -102,13 +103,12 @@ export class BuilderSearch {
     });
     for (const b of this.panel.querySelectorAll<HTMLElement>('[data-open-menu]')) {
       b.addEventListener('click', () => {
-        this.openFilterMenu(b.dataset.openMenu ?? '');
+        this.openFilterMenu(b.dataset.openMenu ?? '', b);
       });
     }
     for (const menu of document.querySelectorAll<HTMLElement>('.filtermenu')) {
       menu.querySelector('.filtermenu-close')?.addEventListener('click', () => {
-        menu.hidden = true;
-        this.show();
+        this.closeFilterMenu(menu);
       });
       menu.addEventListener('click', (event) => {
         const target = event.target instanceof Element ? event.target : null;
@@ -121,8 +121,7 @@ export class BuilderSearch {
         const kind = entry?.dataset.kind ?? '';
         if (!entry || !isFilterKind(kind)) return;
         this.addBuilderFilter(kind, entry.dataset.label ?? '', entry.dataset.id ?? '');
-        menu.hidden = true;
-        this.show();
+        this.closeFilterMenu(menu);
       });
     }
     const clubSearch = document.getElementById('searchclubs');
@@ -140,6 +139,7 @@ export class BuilderSearch {
 
   close(): void {
     this.panel.hidden = true;
+    panelClosed(this.panel);
   }
 
   private sizeResults(): void {
@@ -163,7 +163,9 @@ export class BuilderSearch {
   private openPanel(): void {
     this.input.value = '';
     this.show();
-    this.input.focus();
+    panelOpened(this.panel, () => {
+      this.close();
+    }, { focus: this.input });
   }
 
   /** `findChem`: chemistry-link suggestions from `address` (ending in `&p=`), paged like a filtered search. */
@@ -329,10 +331,24 @@ export class BuilderSearch {
     this.close();
   }
 
-  private openFilterMenu(kind: string): void {
-    this.close();
+  // The search panel stays open beneath its filter menu, hidden: closing the menu shows it again.
+  private openFilterMenu(kind: string, opener: HTMLElement): void {
+    this.panel.hidden = true;
     this.hooks.closeOtherPanels();
-    for (const menu of document.querySelectorAll<HTMLElement>('.filtermenu')) menu.hidden = menu.dataset.menu !== kind;
+    for (const menu of document.querySelectorAll<HTMLElement>('.filtermenu')) {
+      menu.hidden = menu.dataset.menu !== kind;
+      if (!menu.hidden) {
+        panelOpened(menu, () => {
+          this.closeFilterMenu(menu);
+        }, { opener });
+      }
+    }
+  }
+
+  private closeFilterMenu(menu: HTMLElement): void {
+    menu.hidden = true;
+    this.show();
+    panelClosed(menu);
   }
 
   private narrowClubs(league: string | null): void {

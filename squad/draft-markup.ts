@@ -42,8 +42,8 @@ export function pitchContainerMarkup(form: SaveForm): SafeHtml {
   return html`<div id="build-container" class="build-container" hidden>
 <div class="summarybar draft-summarybar"><div class="summary-chem">Chemistry <span id="totalchemistry">0</span> | Rating <span id="totalsquadrating">0</span></div></div>
 <div class="builder-controls">
-<button type="button" id="showchem" class="builder-btn">${icon('gem')} Show Chem</button>
-<button type="button" id="finishdraft" class="builder-btn">${icon('floppy-disk')} Finish Draft</button>
+<button type="button" id="showchem" class="builder-btn" aria-controls="chem-status" aria-expanded="false">${icon('gem')} Show Chem</button>
+<button type="button" id="finishdraft" class="builder-btn" aria-controls="draft-summary" aria-expanded="false">${icon('floppy-disk')} Finish Draft</button>
 </div>
 <div id="builderholder" class="builder form433 builder20">
 <div id="squadformationview" class="formationlabel"></div>
@@ -52,7 +52,7 @@ ${starters}
 <h2 class="bench-heading">Subs &amp; Reserves</h2>
 <div class="bench">${bench}</div>
 <div id="chemoverlay-draft" class="builder-overlay" hidden></div>
-<div id="chem-status" class="chem-status" role="dialog" aria-label="Chemistry" hidden></div>
+<div id="chem-status" class="chem-status" role="dialog" aria-modal="true" aria-label="Chemistry" hidden></div>
 </div>${saveFormMarkup(form)}`;
 }
 
@@ -97,7 +97,7 @@ export function cardDiamonds(active: number): SafeHtml {
 }
 
 export function summaryPanelMarkup(): SafeHtml {
-  return html`<div id="draft-summary" class="draft-summary" role="dialog" aria-labelledby="draft-summary-title" hidden>
+  return html`<div id="draft-summary" class="draft-summary" role="dialog" aria-modal="true" aria-labelledby="draft-summary-title" hidden>
 <button type="button" class="draft-summary-close" aria-label="Close">${icon('xmark')}</button>
 <h2 id="draft-summary-title">Draft Summary</h2>
 <div class="draft-summary-totals"><span>Chem: <b id="summary-chem">0</b></span><span>Rating: <b id="summary-rating">0</b></span></div>

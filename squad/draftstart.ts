@@ -42,6 +42,7 @@ import {
   type DropOutcome,
 } from '../common/squad/saveform';
 import { SLOT_COUNT, STARTERS, type PlacedCard } from '../common/squad/slots';
+import { panelClosed, panelOpened } from '../frame/dialog';
 
 const DRAFT_SAVE_PATH = '/en/app/savesquad23';
 const SLIDE_MS = 400;
@@ -383,6 +384,12 @@ function finishDraft(): void {
   }
   summary.style.top = headerHeight();
   summary.hidden = false;
+  panelOpened(summary, closeSummary);
+}
+
+function closeSummary(): void {
+  summary.hidden = true;
+  panelClosed(summary);
 }
 
 /** `saveSquad`: posts the whole form with the stored user id (0 without one); the reply is not read, a failure not reported. */
@@ -469,9 +476,7 @@ export function mount(): void {
 
   bindLinksPanel(document.getElementById('showchem'), chemPanel, chemOverlay);
   document.getElementById('finishdraft')?.addEventListener('click', finishDraft);
-  summary.querySelector('.draft-summary-close')?.addEventListener('click', () => {
-    summary.hidden = true;
-  });
+  summary.querySelector('.draft-summary-close')?.addEventListener('click', closeSummary);
   window.addEventListener('resize', () => {
     if (!container.hidden) doChem();
   });
