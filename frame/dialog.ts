@@ -30,6 +30,11 @@ function markExpanded(panel: HTMLElement, opener: Element | null, expanded: bool
   for (const el of marked) el.setAttribute('aria-expanded', String(expanded));
 }
 
+/** For a panel that opens in place (no focus change): the controls naming it say whether it is open. */
+export function markControls(panel: HTMLElement, expanded: boolean): void {
+  markExpanded(panel, null, expanded);
+}
+
 export interface PanelOptions {
   /** What takes focus; the panel's first control by default. */
   focus?: HTMLElement | null;

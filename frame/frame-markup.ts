@@ -120,7 +120,9 @@ function renderTitle(title: HeaderTitle): SafeHtml {
       return html`<div class="title"><img src="img/logo.png" width="98" height="30" alt="Home"></div>`;
     case 'text':
       return html`<div class="title">${title.back === true ? backArrow() : ''}<h1>${title.text}</h1></div>${
-        title.filter === true ? html`<button type="button" class="filterbtn" data-action="filter" aria-label="Filter">${icon('filter')}</button>` : ''
+        title.filter === undefined
+          ? ''
+          : html`<button type="button" class="filterbtn" data-action="filter" aria-label="Filter" aria-controls="${title.filter}" aria-expanded="false">${icon('filter')}</button>`
       }`;
     case 'filled':
       return html`<div class="title pagetitle${title.oneLine === true ? ' pagetitle-line' : ''}">${title.back === true ? backArrow() : ''}${title.initial ?? ''}</div>`;

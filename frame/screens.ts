@@ -11,13 +11,14 @@ export type StyleSheetMode = 'time' | 'plain' | 'none';
 /**
  * The header's title block.
  * - `logo`: the app's logo image.
- * - `text`: a fixed title, optionally after a back arrow and with a filter icon at the right.
+ * - `text`: a fixed title, optionally after a back arrow and with a filter icon at the right
+ *   (`filter`: the id of the panel it shows).
  * - `filled`: an empty (or provisional) `pagetitle` that the screen's script fills;
  *   `oneLine` keeps it on one line, `back` puts a back arrow inside it.
  */
 export type HeaderTitle =
   | { kind: 'logo' }
-  | { kind: 'text'; text: string; back?: boolean; filter?: boolean }
+  | { kind: 'text'; text: string; back?: boolean; filter?: string }
   | { kind: 'filled'; initial?: string; back?: boolean; oneLine?: boolean };
 
 type Subsystem = 'frame' | 'players' | 'squad' | 'content';
@@ -61,7 +62,7 @@ type Row = Pick<ScreenSpec, 'folder' | 'menu' | 'title'> &
     cardSheets?: boolean;
   };
 
-const text = (t: string, more: { back?: boolean; filter?: boolean } = {}): HeaderTitle => ({ kind: 'text', text: t, ...more });
+const text = (t: string, more: { back?: boolean; filter?: string } = {}): HeaderTitle => ({ kind: 'text', text: t, ...more });
 const logo: HeaderTitle = { kind: 'logo' };
 const filled: HeaderTitle = { kind: 'filled' };
 const box = (id: SearchBoxId, placeholder: string): ScreenSearchBox => ({ id, placeholder });
@@ -80,12 +81,12 @@ const ROWS: Record<ScreenName, Row> = {
 
   player: { folder: 'players', menu: 'B', title: filled, comments: true, search: changePlayer },
   'player-evo-profile': { folder: 'players', menu: 'B', title: filled, search: changePlayer },
-  players: { folder: 'players', menu: 'A', title: text('Player Database', { filter: true }), spinner: true, search: findPlayer },
-  'players-results': { folder: 'players', menu: 'A', title: text('Player Database', { filter: true }), spinner: true, search: changePlayer },
+  players: { folder: 'players', menu: 'A', title: text('Player Database', { filter: 'filters' }), spinner: true, search: findPlayer },
+  'players-results': { folder: 'players', menu: 'A', title: text('Player Database', { filter: 'filters' }), spinner: true, search: changePlayer },
   latest: { folder: 'players', menu: 'A', title: text('Latest Players'), spinner: true, search: findPlayer },
   popular: { folder: 'players', menu: 'A', title: text('Popular Players'), spinner: true, search: findPlayer },
   favourites: { folder: 'players', menu: 'B', title: text('Favoutie Players'), styleSheet: 'plain', search: box('findplayerfav', 'Add player..') },
-  lowest: { folder: 'players', menu: 'E', title: text('Lowest Prices', { filter: true }), styleSheet: 'plain' },
+  lowest: { folder: 'players', menu: 'E', title: text('Lowest Prices', { filter: 'lowestfilter' }), styleSheet: 'plain' },
   sold: { folder: 'players', menu: 'B', title: filled, styleSheet: 'plain', search: box('findplayersold', 'Change player..') },
   compare: { folder: 'players', menu: 'A', title: text('Compare', { back: true }) },
 

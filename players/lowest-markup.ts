@@ -50,10 +50,10 @@ function entryButton(action: string, id: number, name: string, picture: string |
 }
 
 function section(title: string, list: string, entries: SafeHtml | readonly SafeHtml[]): SafeHtml {
-  return html`<div class="filtersection"><button type="button" class="filtersection-head" data-action="toggleFilterSection" aria-expanded="false"><span>${title}</span>${icon(
+  return html`<div class="filtersection"><button type="button" class="filtersection-head" data-action="toggleFilterSection" aria-expanded="false" aria-controls="lowestfilter-${list}"><span>${title}</span>${icon(
     'chevron-down',
     'chevron',
-  )}</button><div class="filterlist" data-list="${list}" hidden>${entries}</div></div>`;
+  )}</button><div class="filterlist" id="lowestfilter-${list}" data-list="${list}" hidden>${entries}</div></div>`;
 }
 
 function entries(action: string, all: string, list: readonly FilterEntry[], kind: 'leagues' | 'badges'): SafeHtml[] {

@@ -9,6 +9,7 @@ import { itemTypeButton, lowestLayout, priceRow, ratingTab, ratingTable } from '
 import { appendMarkup } from '../frame/content-area';
 import '../www/css/filter-entries.css';
 import '../www/css/lists.css';
+import { panelClosed, panelOpened } from '../frame/dialog';
 
 const filters = startFilters();
 
@@ -18,6 +19,13 @@ function part(selector: string): HTMLElement | null {
 
 function panel(): HTMLElement | null {
   return document.getElementById('lowestfilter');
+}
+
+function closeFilter(): void {
+  const p = panel();
+  if (!p) return;
+  p.hidden = true;
+  panelClosed(p);
 }
 
 function draw(reply: LowestReply): void {
@@ -50,8 +58,7 @@ function loadPrices(): void {
   void loads.load(() => getJson(lowestPath(filters)), (reply) => {
     draw(readLowest(reply));
     hideSpinner();
-    const p = panel();
-    if (p) p.hidden = true;
+    closeFilter();
   });
 }
 
@@ -83,16 +90,14 @@ export function mount(): void {
   const content = document.getElementById('content');
   if (content) content.innerHTML = lowestLayout().value;
 
-  onAction('filter', () => {
+  onAction('filter', (el) => {
     const p = panel();
     if (!p) return;
     p.hidden = false;
     window.scrollTo(0, 0);
+    panelOpened(p, closeFilter, { opener: el });
   });
-  onAction('closeFilter', () => {
-    const p = panel();
-    if (p) p.hidden = true;
-  });
+  onAction('closeFilter', closeFilter);
   onAction('toggleFilterSection', toggleSection);
   onAction('lowestTab', selectTab);
   onAction('lowestItem', (el) => {

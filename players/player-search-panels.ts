@@ -1,5 +1,6 @@
 // The filter panel and its sections: a section opens and closes at a tap on
 // its header; the whole panel slides open and shut.
+import { markControls } from '../frame/dialog';
 
 const SLIDE_MS = 400;
 
@@ -43,12 +44,14 @@ async function slideDown(el: HTMLElement, ms = SLIDE_MS): Promise<void> {
   if (isOpen(el)) return;
   const from = el.hidden === false ? el.getBoundingClientRect().height : 0;
   el.hidden = false;
+  markControls(el, true);
   await slide(el, 'down', from, el.scrollHeight, ms);
 }
 
 /** Closes a panel by shrinking it to 0, then hides it. */
 export async function slideUp(el: HTMLElement, ms = SLIDE_MS): Promise<void> {
   if (!isOpen(el)) return;
+  markControls(el, false);
   if (await slide(el, 'up', el.getBoundingClientRect().height, 0, ms)) el.hidden = true;
 }
 
