@@ -87,24 +87,33 @@ function statLabel(key: string): string {
   return [...STAT_OPTION_GROUPS.flatMap((g) => g.stats), ...MISC_SORTS].find((s) => s.key === key)?.label ?? key;
 }
 
-function entry(o: OptionEntry): SafeHtml {
+/** An option: a button, pressed while chosen where the box keeps choices. */
+function entry(o: OptionEntry, keepsChoice: boolean): SafeHtml {
   const pic = o.picture ? html`<img src="${o.picture.src}" width="${o.picture.width}"${o.picture.height !== undefined ? html` height="${o.picture.height}"` : ''} alt="">` : '';
-  return html`<div class="evoopt" data-value="${o.value}">${pic}<span class="evoopttxt">${o.text}</span></div>`;
+  return html`<button type="button" class="evoopt" data-value="${o.value}"${keepsChoice ? html` aria-pressed="false"` : ''}>${pic}<span class="evoopttxt">${o.text}</span></button>`;
+}
+
+/** The header that opens a select box's options: a button, or a search box beside a button. */
+function selectHead(name: string, text: SafeHtml | null): SafeHtml {
+  const expands = html`aria-expanded="false" aria-controls="evoopts-${name}"`;
+  return text === null
+    ? html`<div class="evoselhead" data-select="${name}"><input type="text" class="evoselsearch" placeholder="Search" aria-label="${name} search"><button type="button" class="evoseltoggle" aria-label="${name} options" ${expands}>${icon(
+        'chevron-down',
+      )}</button></div>`
+    : html`<button type="button" class="evoselhead" data-select="${name}" ${expands}><span class="evoselhtxt">${text}</span>${icon('chevron-down')}</button>`;
 }
 
 /** A select box: header (with a search box where `search`) and a hidden option list. */
 function selectBox(name: string, head: string, options: readonly OptionEntry[], o: { search?: boolean; mode: 'many' | 'one' | 'add' | 'sort'; first?: string }): SafeHtml {
-  const header = o.search === true
-    ? html`<div class="evoselhead" data-select="${name}"><input type="text" class="evoselsearch" placeholder="Search" aria-label="${name} search">${icon('chevron-down')}</div>`
-    : html`<div class="evoselhead" data-select="${name}"><span class="evoselhtxt">${head}</span>${icon('chevron-down')}</div>`;
-  const first = o.first !== undefined ? html`<div class="evoopt evoopt-all" data-value="">${o.first}</div>` : '';
-  return html`<div class="evoselect" id="sel-${name}" data-mode="${o.mode}">${header}<div class="evooptions" hidden>${first}${options.map(entry)}</div></div>`;
+  const header = selectHead(name, o.search === true ? null : html`${head}`);
+  const first = o.first !== undefined ? html`<button type="button" class="evoopt evoopt-all" data-value="">${o.first}</button>` : '';
+  return html`<div class="evoselect" id="sel-${name}" data-mode="${o.mode}">${header}<div class="evooptions" id="evoopts-${name}" hidden>${first}${options.map((e) => entry(e, true))}</div></div>`;
 }
 
 function statSelect(name: string, head: string, withMisc: boolean): SafeHtml {
   const groups = withMisc ? [...STAT_OPTION_GROUPS, { title: 'Misc', stats: MISC_SORTS }] : STAT_OPTION_GROUPS;
-  return html`<div class="evoselect" id="sel-${name}" data-mode="${withMisc ? 'sort' : 'add'}"><div class="evoselhead" data-select="${name}"><span class="evoselhtxt">${head}</span>${icon('chevron-down')}</div><div class="evooptions" hidden>${groups.map(
-    (g) => html`<div class="evooptgroup">${g.title}</div>${g.stats.map((s) => entry({ value: s.key, text: s.label }))}`,
+  return html`<div class="evoselect" id="sel-${name}" data-mode="${withMisc ? 'sort' : 'add'}">${selectHead(name, html`${head}`)}<div class="evooptions" id="evoopts-${name}" hidden>${groups.map(
+    (g) => html`<div class="evooptgroup">${g.title}</div>${g.stats.map((s) => entry({ value: s.key, text: s.label }, false))}`,
   )}</div></div>`;
 }
 
@@ -124,7 +133,7 @@ export function sortRow(key: string): SafeHtml {
 }
 
 function filterPanel(): SafeHtml {
-  return html`<div class="evopanel" id="evopanel" hidden><div class="evopanelhead"><span>Search Filters</span><button type="button" class="evopanelclose" data-action="evoClose" aria-label="Close">${icon('xmark')}</button></div><div class="evopanelbody">
+  return html`<div class="evopanel" id="evopanel" role="dialog" aria-modal="true" aria-labelledby="evopanel-title" hidden><div class="evopanelhead"><span id="evopanel-title">Search Filters</span><button type="button" class="evopanelclose" data-action="evoClose" aria-label="Close">${icon('xmark')}</button></div><div class="evopanelbody">
 <input type="text" class="evoname" id="evoname" placeholder="Player name.." aria-label="Player name">
 ${label('League')}${selectBox('league', '', leagueOptions(), { search: true, mode: 'many', first: 'All Leagues' })}
 ${label('Club')}${selectBox('club', '', clubOptions(), { search: true, mode: 'many', first: 'All Clubs' })}
@@ -156,7 +165,7 @@ export function evogroupPage(): SafeHtml {
 <div class="evoreqlist" id="evoreqlist"><b>Requirements</b></div>
 <div class="evopaging"><a href="#" class="evoprev" data-action="evoPrev" hidden>${icon('arrow-left')} Prev</a><a href="#" class="evonext" data-action="evoNext">Next ${icon('arrow-right')}</a></div>
 <div class="evolevels" id="evolevels"></div>
-<button type="button" class="evofilterbtn" data-action="evoFilters" hidden>Filters</button>
+<button type="button" class="evofilterbtn" data-action="evoFilters" aria-controls="evopanel" aria-expanded="false" hidden>Filters</button>
 ${filterPanel()}`;
 }
 

@@ -11,6 +11,7 @@ import { appendMarkup, setContent } from '../frame/content-area';
 import { evoCardLink, evogroupPage, levelSection, noResults, requirementEntry, sortRow, statRow } from './evogroup-markup';
 import { arrayRemove, decodedParam, EVO_PAGE_SIZE, emptyFilters, readEvoAnswer, searchPath, toggleSort, type EvoFilters } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
+import { markControls, panelClosed, panelOpened } from '../frame/dialog';
 
 // The address's `id` and `playername`, read when the screen mounts.
 let evoId = '';
@@ -53,12 +54,19 @@ function drawAnswer(reply: unknown): void {
     appendMarkup(document.getElementById('evoreqlist'), answer.requirements.map((e) => requirementEntry(e)));
   }
   hideSpinner();
-  setHidden('.evofilterbtn', false);
-  void fadeOutOverlay('evooverlay');
-  const panel = document.getElementById('evopanel');
-  if (panel) void fadeOut(panel);
+  closeFilters();
   window.scrollTo(0, 0);
   firstSearch = 1;
+}
+
+/** The filter panel and its overlay fade out, and "Filters" shows again. */
+function closeFilters(): void {
+  void fadeOutOverlay('evooverlay');
+  setHidden('.evofilterbtn', false);
+  const panel = document.getElementById('evopanel');
+  if (!panel) return;
+  void fadeOut(panel);
+  panelClosed(panel);
 }
 
 // Only the newest search draws, so its cards follow the tab it was sent for;
@@ -103,7 +111,15 @@ function applysearch(): void {
 /** Closes every open option list when a tap lands outside all select boxes. */
 function closeSelects(event: Event): void {
   if (event.target instanceof Element && event.target.closest('.evoselect')) return;
-  setHidden('.evooptions', true);
+  showOptions(null, false);
+}
+
+/** Opens or closes one box's option list (all of them for null). */
+function showOptions(list: HTMLElement | null, open: boolean): void {
+  for (const l of list ? [list] : document.querySelectorAll<HTMLElement>('.evooptions')) {
+    l.hidden = !open;
+    markControls(l, open);
+  }
 }
 
 function chooseOption(opt: HTMLElement): void {
@@ -142,7 +158,8 @@ function chooseOption(opt: HTMLElement): void {
   } else if (mode === 'sort') {
     document.getElementById('evosortrows')?.insertAdjacentHTML('beforeend', sortRow(value).value);
   }
-  setHidden('.evooptions', true);
+  for (const o of box.querySelectorAll('.evoopt[aria-pressed]')) o.setAttribute('aria-pressed', String(o.classList.contains('evoopt-on')));
+  showOptions(null, false);
 }
 
 function pressButton(btn: HTMLElement): void {
@@ -197,26 +214,27 @@ function bind(): void {
     el.hidden = true;
     void fadeInOverlay('evooverlay');
     const panel = document.getElementById('evopanel');
-    if (panel) void fadeIn(panel);
+    if (panel) {
+      void fadeIn(panel);
+      panelOpened(panel, closeFilters, { opener: el });
+    }
     window.scrollTo(0, 0);
   });
-  onAction('evoClose', () => {
-    void fadeOutOverlay('evooverlay');
-    setHidden('.evofilterbtn', false);
-    const panel = document.getElementById('evopanel');
-    if (panel) void fadeOut(panel);
-  });
-  delegate('click', '.evoselhead', (el) => {
+  onAction('evoClose', closeFilters);
+  delegate('click', '.evoselhead', (el, event) => {
     const list = el.parentElement?.querySelector<HTMLElement>('.evooptions');
     if (!list) return;
-    list.hidden = !list.hidden;
-    el.querySelector<HTMLInputElement>('.evoselsearch')?.focus();
+    showOptions(list, list.hidden !== false);
+    // A tap on the search box itself keeps focus there; the arrow's tap moves it there.
+    if (!(event.target instanceof HTMLInputElement)) el.querySelector<HTMLInputElement>('.evoselsearch')?.focus();
   });
   delegate('click', '.evoopt', chooseOption);
   delegate('click', '.evobuttons .evofbtn', pressButton);
   delegate('click', '.evosortbtn', pressSort);
   document.addEventListener('click', closeSelects);
   delegate('input', '.evoselsearch', (el) => {
+    const list = el.closest('.evoselect')?.querySelector<HTMLElement>('.evooptions');
+    if (list?.hidden === true) showOptions(list, true);
     const typed = (el as HTMLInputElement).value.toLowerCase();
     for (const o of el.closest('.evoselect')?.querySelectorAll<HTMLElement>('.evoopt') ?? []) {
       o.hidden = typed !== '' && !(o.textContent.toLowerCase().includes(typed));
