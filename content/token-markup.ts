@@ -34,7 +34,7 @@ export function tokenTile(t: Token): SafeHtml {
 export function trackerLayout(): SafeHtml {
   return html`<div class="tokenpromos">${PROMOS.map(
     (p, i) => html`<button type="button" class="tokenpromo${i === 0 ? ' active' : ''}" data-action="changeToken" data-code="${p.code}">${p.label}</button>`,
-  )}</div><div class="tokencounters"><div class="tokencounter"><div class="tokencounterlabel">Tokens</div><div class="tokencountervalue" id="tokentotal">0</div></div><div class="tokencounter"><div class="tokencounterlabel">Completed</div><div class="tokencountervalue" id="tokencompleted">0</div></div><div class="tokencounter"><div class="tokencounterlabel">Missed</div><div class="tokencountervalue" id="tokenmissed">0</div></div></div><div class="tokenfilter"><button type="button" class="tokenfilterbtn" id="tokenfilterbtn" data-action="toggleTokenFilter" aria-expanded="false">${filterTitle(
+  )}</div><div class="tokencounters"><div class="tokencounter"><div class="tokencounterlabel">Tokens</div><div class="tokencountervalue" id="tokentotal">0</div></div><div class="tokencounter"><div class="tokencounterlabel">Completed</div><div class="tokencountervalue" id="tokencompleted">0</div></div><div class="tokencounter"><div class="tokencounterlabel">Missed</div><div class="tokencountervalue" id="tokenmissed">0</div></div></div><div class="tokenfilter"><button type="button" class="tokenfilterbtn" id="tokenfilterbtn" data-action="toggleTokenFilter" aria-expanded="false" aria-controls="tokenfiltermenu">${filterTitle(
     'Filter',
   )}</button><div class="tokenfiltermenu" id="tokenfiltermenu" hidden>${FILTERS.map(
     (f) => html`<a href="#" class="tokenfilterentry" data-action="filterTokens" data-key="${f.key}">${f.label}</a>`,

@@ -2,15 +2,28 @@
 import { checkLogin, delegate, onAction } from './frame';
 import { captureSettings, isEditPart, itemClasses, pictureFileName, SAMPLE_CARD } from './custom-logic';
 import { customMarkup } from './custom-markup';
+import { panelClosed, panelOpened } from './dialog';
 import '../www/css/custom.css';
 
 function popups(): NodeListOf<HTMLElement> {
   return document.querySelectorAll<HTMLElement>('.popupcard');
 }
 
-function openPopup(id: string): void {
-  for (const p of popups()) p.hidden = p.id !== id;
-  document.getElementById(id)?.querySelector<HTMLElement>('.popupcard-box')?.focus();
+function closePopup(popup: HTMLElement): void {
+  popup.hidden = true;
+  panelClosed(popup);
+}
+
+/** Shows one pop-up, the others hidden, with focus in its box. */
+function openPopup(id: string, opener: Element): void {
+  for (const p of popups()) {
+    if (p.id === id) {
+      p.hidden = false;
+      panelOpened(p, () => {
+        closePopup(p);
+      }, { focus: p.querySelector<HTMLElement>('.popupcard-box'), opener, modal: false });
+    } else if (!p.hidden) closePopup(p);
+  }
 }
 
 function copyToCard(box: HTMLInputElement): void {
@@ -64,14 +77,14 @@ export function mount(): void {
 
   onAction('editPart', (el) => {
     const part = el.dataset.part;
-    if (isEditPart(part)) openPopup(`popup-${part}`);
+    if (isEditPart(part)) openPopup(`popup-${part}`, el);
   });
-  onAction('editItem', () => {
-    openPopup('popup-item');
+  onAction('editItem', (el) => {
+    openPopup('popup-item', el);
   });
   onAction('closePopup', (el) => {
     const popup = el.closest<HTMLElement>('.popupcard');
-    if (popup) popup.hidden = true;
+    if (popup) closePopup(popup);
   });
   onAction('makeIt', () => void makeIt());
 

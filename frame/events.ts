@@ -40,4 +40,10 @@ export function onAction(name: string, fn: Handler<MouseEvent>): void {
     event.preventDefault();
     action(el, event);
   });
+  // An element drawn as a button but not one natively acts on Enter and Space too.
+  delegate('keydown', '[data-action][role="button"]', (el, event) => {
+    if (el instanceof HTMLButtonElement || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    el.click();
+  });
 }
