@@ -101,10 +101,15 @@ function hitsState(box: string, rows: string, text = 'ka'): WalkState {
   };
 }
 
-/** Taps each of `taps` in turn and waits for `shown`; `back` taps return to the drawn screen, leaving `shown` hidden. */
-function tapState(name: string, taps: string[], shown: string, back: string[]): WalkState {
+/**
+ * Taps each of `taps` in turn and waits for `shown` and for any reply the taps
+ * asked for; `back` taps return to the drawn screen, which hides `shown` unless
+ * `stays` (a tab whose rows the first tab has too).
+ */
+function tapState(name: string, taps: string[], shown: string, back: string[], stays = false): WalkState {
   const tapAll = async (page: Page, list: string[]): Promise<void> => {
     for (const t of list) await page.locator(t).first().click();
+    await expect(page.locator('#loading')).toHaveCount(0);
   };
   return {
     name,
@@ -114,7 +119,7 @@ function tapState(name: string, taps: string[], shown: string, back: string[]): 
     },
     leave: async (page) => {
       await tapAll(page, back);
-      await expect(page.locator(shown).first()).toBeHidden();
+      if (!stays) await expect(page.locator(shown).first()).toBeHidden();
     },
   };
 }
@@ -123,7 +128,34 @@ function tapState(name: string, taps: string[], shown: string, back: string[]): 
 const panel = (name: string, open: string, shown: string, close: string): WalkState => tapState(name, [open], shown, [close]);
 
 /** A tab chosen, then the first tab again. */
-const tabState = (name: string, tab: string, shown: string, first: string): WalkState => tapState(name, [tab], shown, [first]);
+const tabState = (name: string, tab: string, shown: string, first: string): WalkState => tapState(name, [tab], shown, [first], true);
+
+/** The draft's offer panel, once every row is revealed; taking the first row closes it. */
+function draftOffer(name: string, tap: string): WalkState {
+  const rows = '#playerselect .draft-player-select';
+  return {
+    name,
+    enter: async (page) => {
+      await page.locator(tap).first().click();
+      // The rows are revealed one by one, the last some five seconds after the tap.
+      await expect(page.locator(rows).last()).toHaveCSS('opacity', '1', { timeout: 15_000 });
+    },
+    leave: async (page) => {
+      await page.locator(rows).first().click();
+      await expect(page.locator('#playerselect')).toBeHidden();
+    },
+  };
+}
+
+/** A leaderboard chooser's list, opened and closed by its head. */
+const chooser = (id: string): WalkState => panel('chooser open', `${id} .lbchooser-head`, `${id} .lbchooser-entry`, `${id} .lbchooser-head`);
+
+const homeLatest = tabState('latest cards', '.latesthomebut', '.latestplayershome .latestblockhome', '.popularhomebut');
+
+const playerFilters: WalkState[] = [
+  panel('filter panel', '.filterbtn', '#filters', '.filterbtn'),
+  tapState('filter panel with the league picker open', ['.filterbtn', '[aria-controls="leaguepanel"]'], '#leaguepanel', ['[aria-controls="leaguepanel"]', '.filterbtn']),
+];
 
 const chemChooser = panel('chemistry-style chooser', '[data-action="openChemStyle"]', '.chem-select-overlay', '.chem-select-close');
 
@@ -166,29 +198,177 @@ const ENTRIES: Record<string, Entry[]> = {
       ],
     },
   ],
-  builder: [{ drawn: '#pitch .startslot' }],
-  champs: [{ drawn: '#xboxtable tbody tr' }],
-  champuser: [{ address: `champuser.html?id=${String(champion.id)}`, drawn: '.champtile' }],
-  compare: [{ address: `compare.html?id=${String(priced.id)}&id1=${String(other.id)}`, drawn: '.compareopac' }],
-  consumables: [{ drawn: '.consrow' }],
-  custom: [{ drawn: '#bigcard' }],
-  divrivals: [{ drawn: '#rivalstable tbody tr' }],
-  draftstart: [{ drawn: '.draftformation-select' }],
-  evogroup: [{ address: `evogroup.html?id=${String(evolution.id)}`, drawn: '.evocardblock' }],
-  evolutions: [{ drawn: '.evoblock' }],
+  builder: [
+    {
+      drawn: '#pitch .startslot',
+      states: [
+        panel('formation list open', '#formationbtn', '#formationlist', '#formationbtn'),
+        panel('chemistry panel', '#chembtn', '#chem-status', '#chem-status'),
+        {
+          name: 'search panel with name hits',
+          enter: async (page) => {
+            await page.locator('#sbplayer9 .addplayer').click();
+            await page.locator('#squadplayers19').pressSequentially('ka');
+            await expect(page.locator('.builder-result').first()).toBeVisible();
+          },
+          leave: async (page) => {
+            await page.locator('.searchpanel-close').click();
+            await expect(page.locator('#searchpanel')).toBeHidden();
+          },
+        },
+        tapState('filter menu', ['#sbplayer9 .addplayer', '[data-open-menu="n"]'], '#filtermenu-n', ['#filtermenu-n .filtermenu-close', '.searchpanel-close']),
+        tapState(
+          'item filter menu with a tier open',
+          ['#sbplayer9 .addplayer', '[data-open-menu="it"]', '#filtermenu-it .item-group-title'],
+          '#filtermenu-it .filter-entry',
+          ['#filtermenu-it .filtermenu-close', '.searchpanel-close'],
+        ),
+        {
+          name: 'card menu',
+          enter: async (page) => {
+            await page.locator('#sbplayer9 .addplayer').click();
+            await page.locator('#squadplayers19').pressSequentially('ka');
+            await page.locator('.builder-result').first().click();
+            await page.locator('#smallcard9').click();
+            await expect(page.locator('#playermenu')).toBeVisible();
+          },
+          leave: async (page) => {
+            await page.locator('.playermenu-close').click();
+            await expect(page.locator('#playermenu')).toBeHidden();
+          },
+        },
+        tapState('manager panel', ['#managerslot', '.manager-choice[data-nation="14"]'], '.manager-entry', ['.managerpanel-close']),
+        tapState('price breakdown', ['#summarybar'], '#pricebreakdown .pricerow:not(.pricehead)', ['.pricebreakdown-close']),
+        panel('name pop-up', '#savebtn', '#savepopup', '.savepopup-close'),
+      ],
+    },
+  ],
+  champs: [
+    {
+      drawn: '#xboxtable tbody tr',
+      states: [chooser('#lbmonths'), tabState('PlayStation table', '.lbplatform[data-table="pstable"]', '#pstable tbody tr', '.lbplatform[data-table="xboxtable"]')],
+    },
+  ],
+  champuser: [{ address: `champuser.html?id=${String(champion.id)}`, drawn: '.champtile', states: [chooser('#lbyears')] }],
+  compare: [
+    { title: 'two cards', address: `compare.html?id=${String(priced.id)}&id1=${String(other.id)}`, drawn: '.compareopac' },
+    {
+      title: 'one card',
+      address: `compare.html?id=${String(priced.id)}`,
+      drawn: '#compareplayer0 .card-24-name',
+      states: [
+        {
+          name: 'search hits listed',
+          enter: async (page) => {
+            await page.locator('#compareadd').click();
+            await page.locator('#findplayercompare').pressSequentially('ka');
+            await expect(page.locator('.compare-result-row').first()).toBeVisible();
+          },
+          leave: async (page) => {
+            await page.locator('#findplayercompare').fill('');
+            await page.locator('#findplayercompare').press('Backspace');
+            await expect(page.locator('.compare-result-row')).toHaveCount(0);
+          },
+        },
+      ],
+    },
+  ],
+  consumables: [{ drawn: '.consrow', states: [panel('chooser open', '.conschooser-head', '#consentries', '.conschooser-head')] }],
+  custom: [
+    {
+      drawn: '#bigcard',
+      states: [
+        panel('name pop-up', '#bigcard [data-part="name"]', '#popup-name', '#popup-name .popupcard-done'),
+        panel('item pop-up', '.custom-edititem', '#popup-item', '#popup-item .popupcard-done'),
+      ],
+    },
+  ],
+  divrivals: [{ drawn: '#rivalstable tbody tr', states: [chooser('#lbseasons')] }],
+  draftstart: [
+    {
+      drawn: '.draftformation-select',
+      states: [
+        draftOffer('captain offer', '.draftformation-select'),
+        panel('chemistry panel', '#showchem', '#chem-status', '#chem-status'),
+        draftOffer('player offer', '.sbplayer:not(:has(.playertemplate)) .addplayer'),
+        panel('summary', '#finishdraft', '#draft-summary', '.draft-summary-close'),
+      ],
+    },
+  ],
+  evogroup: [
+    {
+      address: `evogroup.html?id=${String(evolution.id)}`,
+      drawn: '.evocardblock',
+      states: [
+        {
+          // A tab asks for its players without a spinner; its reply also closes the filter panel, so wait for it.
+          name: 'evolved tab',
+          enter: async (page) => {
+            const reply = page.waitForResponse((r) => r.url().includes('/en/fc24/evolutions/evo/'));
+            await page.locator('.evotab[data-tab="evolved"]').click();
+            await reply;
+            // The tap emptied the cards; they are back once the reply is drawn.
+            await expect(page.locator('.evocardblock, .evonoresults').first()).toBeVisible();
+          },
+          leave: async (page) => {
+            const reply = page.waitForResponse((r) => r.url().includes('/en/fc24/evolutions/evo/'));
+            await page.locator('.evotab[data-tab="available"]').click();
+            await reply;
+            await expect(page.locator('.evocardblock, .evonoresults').first()).toBeVisible();
+          },
+        },
+        panel('filter panel', '.evofilterbtn', '#evopanel', '.evopanelclose'),
+        tapState('filter panel with a list open', ['.evofilterbtn', '#sel-league .evoseltoggle'], '#evoopts-league', ['#sel-league .evoseltoggle', '.evopanelclose']),
+      ],
+    },
+  ],
+  evolutions: [{ drawn: '.evoblock', states: [tabState('expired tab', '.evotab >> nth=1', '.evoblock.evoexpired', '.evotab >> nth=0')] }],
   favourites: [{ drawn: '.favrow', storage: { favplayers: JSON.stringify([priced.id, other.id]) } }],
-  index: [{ drawn: '.newsitem' }],
-  'index-noad': [{ drawn: '.newsitem' }],
+  index: [{ drawn: '.newsitem', states: [homeLatest] }],
+  'index-noad': [{ drawn: '.newsitem', states: [homeLatest] }],
   latest: [{ drawn: '.listblock' }],
-  lowest: [{ drawn: '.lowesttable tbody tr' }],
-  market: [{ drawn: '.moverrow' }],
+  lowest: [
+    {
+      drawn: '.lowesttable tbody tr',
+      states: [
+        tabState('another rating', '.lowesttab >> nth=1', '.lowesttable >> nth=1', '.lowesttab >> nth=0'),
+        tapState('filter panel with a section open', ['.filterbtn', '.filtersection-head'], '#lowestfilter .filterlist', ['.filtersection-head', '.lowestfilter-close']),
+      ],
+    },
+  ],
+  market: [
+    {
+      drawn: '.moverrow',
+      states: [
+        panel('market kinds open', '.marketkind-head', '#marketkinds', '.marketkind-head'),
+        tabState('PC market', '.marketbtn[data-value="pc"]', '.moverrow', '.marketbtn[data-value="console"]'),
+      ],
+    },
+  ],
   news: [{ address: `news.html?id=${String(article.id)}`, drawn: 'article.newsarticle' }],
   notifications: [
     { title: 'logged out', drawn: '#notifloginform', noHits: true },
     { title: 'logged in', drawn: '.notifplayer', loggedIn: true, storage: { kvregid: 'walk-registration', regtype: 'FCM' } },
   ],
   objective: [{ address: `objective.html?id=${String(group.id)}`, drawn: '.objgroup' }],
-  packs: [{ address: 'packs.html?id=gold', drawn: '#packcard' }],
+  packs: [
+    {
+      address: 'packs.html?id=gold',
+      drawn: '#showpack',
+      states: [
+        {
+          name: 'pack contents',
+          enter: async (page) => {
+            await page.locator('#showpack').click();
+            // Ten cards slide in, the tenth some three seconds after the tap.
+            await expect(page.locator('#packlist .packcard[data-pack-card="10"]')).toBeVisible({ timeout: 15_000 });
+          },
+          // "Next Pack" opens another pack: the walk ends here.
+          leave: () => Promise.resolve(),
+        },
+      ],
+    },
+  ],
   packstore: [{ drawn: '.packrow' }],
   player: [
     {
@@ -214,16 +394,45 @@ const ENTRIES: Record<string, Entry[]> = {
     },
   ],
   playerevo: [{ address: `playerevo.html?id=${String(evolved.line)}`, drawn: '.evopathcard' }],
-  players: [{ drawn: '.psrow' }],
-  'players-results': [{ address: 'players-results.html?league=13', drawn: '.psrow' }],
+  players: [{ drawn: '.psrow', states: playerFilters }],
+  'players-results': [{ address: 'players-results.html?league=13', drawn: '.psrow', states: playerFilters }],
   popular: [{ drawn: '.listblock' }],
   register: [{ drawn: '#registerform' }],
-  sbc: [{ drawn: '.sbc-block' }],
+  sbc: [
+    {
+      drawn: '.sbc-block',
+      states: [
+        {
+          name: 'one tag shown',
+          enter: async (page) => {
+            await page.locator('.sbcshortcut').nth(1).click();
+            await expect(page.locator('.sbc-block:visible').first()).toBeVisible();
+          },
+          leave: async (page) => {
+            await page.locator('#sbcnamefilter').pressSequentially('a');
+            await page.locator('#sbcnamefilter').fill('');
+          },
+        },
+      ],
+    },
+  ],
   sbcset: [{ address: `sbcset.html?set=${String(set.id)}`, drawn: '.sbc-block' }],
   sbcsolution: [{ address: `sbcsolution.html?set=${String(solved.challenge)}`, drawn: '.solutionrow' }],
-  sold: [{ address: `sold.html?id=${String(priced.id)}&c=console`, drawn: '.soldtable tbody tr' }],
-  squad: [{ address: `squad.html?id=${String(solved.squad)}`, drawn: '.savedcard' }],
-  token: [{ drawn: '.tokentile' }],
+  sold: [
+    {
+      address: `sold.html?id=${String(priced.id)}&c=console`,
+      drawn: '.soldtable tbody tr',
+      states: [tabState('auctions only', '[data-action="showSales"][data-filter="Auction"]', '.soldtable tbody tr', '[data-action="showSales"][data-filter="all"]')],
+    },
+  ],
+  squad: [
+    {
+      address: `squad.html?id=${String(solved.squad)}`,
+      drawn: '.savedcard',
+      states: [tapState('price breakdown', ['#summarybar'], '#pricebreakdown .pricerow:not(.pricehead)', ['.pricebreakdown-close'])],
+    },
+  ],
+  token: [{ drawn: '.tokentile', states: [panel('filter menu open', '#tokenfilterbtn', '#tokenfiltermenu', '#tokenfilterbtn')] }],
   totws: [{ drawn: '.totwrow' }],
   weekly: [{ drawn: '.objgroup' }],
 };
@@ -259,7 +468,19 @@ async function logInDemo(page: Page): Promise<void> {
   await expect(page.locator('.loggedinuser')).toBeVisible();
 }
 
-/** Opens the walk's screen, then calls `visit` once it is drawn and once in each state. */
+/** Waits for the fades, slides and transitions under way (not the endless ones, such as a spinner's). */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Opens the walk's screen, then calls `visit` once it is drawn and once in each state, each settled. */
 export async function walkScreen(page: Page, walk: ScreenWalk, visit: (state: string) => Promise<void>): Promise<void> {
   await simulateDevice(page);
   if (walk.loggedIn === true) await logInDemo(page);
@@ -272,9 +493,11 @@ export async function walkScreen(page: Page, walk: ScreenWalk, visit: (state: st
   await expect(page.locator('#loading')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator(walk.drawn).first()).toBeVisible({ timeout: 15_000 });
   if (walk.spec.deviceBridge) await expect(page.locator('body')).toHaveAttribute('data-device-ready', '1');
+  await settled(page);
   await visit('drawn');
   for (const state of walk.states) {
     await state.enter(page);
+    await settled(page);
     await visit(state.name);
     await state.leave(page);
   }
