@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, simulateDevice, simCalls } from './fixtures';
 import { freshName, registerUser, type User } from './helpers';
@@ -250,19 +249,4 @@ test('a refused deletion says so and keeps the identity', async ({ page, request
   await expect(dialog).toHaveText('Something went wrong. Please try again');
   await expect(dialog.getByRole('link')).toHaveCount(0);
   expect((await storage(page)).username).toBe(user.username);
-});
-
-test('the login form and the logged-in layout have no serious or critical accessibility violations', async ({ page, request }) => {
-  const check = async (): Promise<void> => {
-    const results = await new AxeBuilder({ page }).analyze();
-    const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-    expect(bad).toEqual([]);
-  };
-  const user = await registerUser(request, 'e2e');
-  await openAccount(page);
-  await check();
-  await logInWithForm(page, user);
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await expect(page.locator('#clubchoices .avatarchoice').first()).toBeVisible();
-  await check();
 });

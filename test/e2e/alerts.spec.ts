@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, fireDevice, simulateDevice } from './fixtures';
 import { holdUntilReleased, registerAndLogIn, type LoggedInUser as User } from './helpers';
@@ -224,7 +223,7 @@ test('editing an alert saves it as typed; a fired alert is re-armed; "Delete" re
   expect((await alertsOf(request, user)).players).toEqual([]);
 });
 
-test('a change of a choice alone offers "Update"; the list has no serious accessibility violations', async ({ page, request }) => {
+test('a change of a choice alone offers "Update"', async ({ page, request }) => {
   const user = await registerAndLogIn(request, 'al');
   const hits = (await (await request.get('en/searches/player24/ar')).json()) as { lineid: number }[];
   const lineid = hits[0]!.lineid;
@@ -232,9 +231,6 @@ test('a change of a choice alone offers "Update"; the list has no serious access
   await openLoggedIn(page, user, 'reg-choice', { platform: 'android', ready: true, interstitial: 'manual' });
   await expect(page.locator(`#deleteButton${lineid}`)).toBeVisible();
   await expect(page.locator(`#updateButton${lineid}`)).toBeHidden();
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-  expect(bad).toEqual([]);
   await page.locator(`#status${lineid}`).selectOption('1');
   await expect(page.locator(`#updateButton${lineid}`)).toBeVisible();
 });

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { centre, holdUntilReleased, registerAndLogIn, storeIdentity, touchDrag } from './helpers';
@@ -371,13 +370,6 @@ test('a reply overtaken by a newer filter is dropped, and a dots-only name is ne
   expect(asked).toEqual([]);
 });
 
-test('the builder has no serious or critical accessibility violations', async ({ page }) => {
-  await openBuilder(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-  expect(bad).toEqual([]);
-});
-
 interface Price {
   line_id: number;
   xbox: number;
@@ -630,20 +622,4 @@ test('saving while logged out sends myid 0; a reply that is not a number shows t
   reply = '123';
   await page.locator('#savesquadbtn').click();
   await page.waitForURL('**/squad.html?id=123');
-});
-
-test('the price breakdown, the manager panel and the name pop-up have no serious or critical accessibility violations', async ({ page }) => {
-  await openBuilder(page);
-  const bad = async (): Promise<string[]> =>
-    (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-  await page.locator('#summarybar').click();
-  expect(await bad()).toEqual([]);
-  await page.locator('.pricebreakdown-close').click();
-  await page.locator('#managerslot').click();
-  await page.locator('#managernations .manager-choice[data-nation="14"]').click();
-  await expect(page.locator('.manager-entry').first()).toBeVisible();
-  expect(await bad()).toEqual([]);
-  await page.locator('.managerpanel-close').click();
-  await page.locator('#savebtn').click();
-  expect(await bad()).toEqual([]);
 });

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { holdUntilReleased } from './helpers';
@@ -112,12 +111,4 @@ test('a failed request leaves the spinner and the overlay over the empty lists',
   await expect(page.locator('#loading')).toHaveCount(1);
   await expect(page.locator('#overlay')).toBeVisible();
   await expect(rows(page, 'chemstyles')).toHaveCount(0);
-});
-
-test('the consumables screen has no serious or critical accessibility violations', async ({ page }) => {
-  await page.goto('consumables.html');
-  await expect(page.locator('#loading')).toHaveCount(0);
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-  expect(bad).toEqual([]);
 });

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, simulateDevice, simCalls, fireDevice } from './fixtures';
 import { screens } from '../../frame/screens';
@@ -366,11 +365,4 @@ test.describe('side menu', () => {
     await page.locator('#findplayer').dispatchEvent('click');
     await expect(page.locator('#menu')).toHaveCSS('width', '0px');
   });
-});
-
-test('the launch screen has no serious or critical accessibility violations', async ({ page }) => {
-  await openReady(page, 'index.html');
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-  expect(bad).toEqual([]);
 });

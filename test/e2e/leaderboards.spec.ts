@@ -1,5 +1,4 @@
 // The champions and rivals leaderboards and the champions profile.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import { expect, fireDevice, simCalls, simulateDevice, test } from './fixtures';
 import { replyOf, requestsTo } from './helpers';
@@ -263,33 +262,4 @@ test.describe('champions profile', () => {
     await expect(page.locator('#loading')).toHaveCount(1);
     await expect(page.locator('#champname')).toHaveText('');
   });
-});
-
-test.describe('accessibility', () => {
-  // One test per screen, each waiting for its reply to be drawn (rows or tiles and the chooser's entries)
-  // before the check, so a slow machine neither checks a half-drawn screen nor runs out of time.
-  const screens = [
-    { name: 'champs', chooser: '#lbmonths', drawn: '#xboxtable tbody tr' },
-    { name: 'divrivals', chooser: '#lbseasons', drawn: '#rivalstable tbody tr' },
-    { name: 'champuser', chooser: '#lbyears', drawn: '#fifa23block .champtile' },
-  ] as const;
-
-  async function addressOf(page: Page, name: (typeof screens)[number]['name']): Promise<string> {
-    if (name !== 'champuser') return `${name}.html`;
-    const board = await replyOf<RivalsReply>(page, '/en/division-rivals/leaderboards/all/fifa23-season-1?appreq');
-    return `champuser.html?id=${String(board.leaderboard[0]!.cuid)}`;
-  }
-
-  for (const screen of screens) {
-    test(`${screen.name} has no serious accessibility faults`, async ({ page }) => {
-      await page.goto(await addressOf(page, screen.name));
-      await expect(page.locator('#loading')).toHaveCount(0, { timeout: 15_000 });
-      await expect(page.locator(screen.drawn).first()).toBeVisible({ timeout: 15_000 });
-      await page.locator(`${screen.chooser} .lbchooser-head`).click();
-      await expect(page.locator(`${screen.chooser} .lbchooser-list`)).toBeVisible();
-      await expect(page.locator(`${screen.chooser} .lbchooser-entry`).first()).toBeVisible();
-      const results = await new AxeBuilder({ page }).analyze();
-      expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-    });
-  }
 });

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, fireDevice, simulateDevice, simCalls } from './fixtures';
 import { holdUntilReleased, replyOf, requestsTo } from './helpers';
@@ -239,13 +238,4 @@ test('a failed chart request leaves the spinner and the overlay', async ({ page 
   await settle(page);
   await expect(page.locator('#loading')).toHaveCount(1);
   await expect(page.locator('#overlay')).toBeVisible();
-});
-
-test('the market screen has no serious or critical accessibility violations', async ({ page }) => {
-  await page.goto('market.html');
-  await loaded(page);
-  // The red of falls is the market's own colour, kept although it is dim on the dark panels.
-  const results = await new AxeBuilder({ page }).exclude('.marketdown').analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`);
-  expect(bad).toEqual([]);
 });

@@ -33,7 +33,8 @@ const evolution = one('SELECT evo_id AS id FROM evolved_cards GROUP BY evo_id OR
 const solved = one('SELECT challenge_id AS challenge, squad_id AS squad FROM sbc_solutions ORDER BY list_order LIMIT 1') as { challenge: number; squad: number };
 const set = one('SELECT setid AS id FROM sbc_challenges ORDER BY id LIMIT 1') as { id: number };
 const group = one('SELECT id FROM objective_groups ORDER BY id LIMIT 1') as { id: number };
-const champion = one('SELECT id FROM champions_users ORDER BY id LIMIT 1') as { id: number };
+// A player with division results, whose profile has season tiles as well as monthly ones.
+const champion = one("SELECT user_id AS id FROM rivals_results WHERE season = 'fifa23-season-1' ORDER BY ranking LIMIT 1") as { id: number };
 const article = one('SELECT id FROM news_articles ORDER BY id LIMIT 1') as { id: number };
 db.close();
 
@@ -249,7 +250,7 @@ const ENTRIES: Record<string, Entry[]> = {
       states: [chooser('#lbmonths'), tabState('PlayStation table', '.lbplatform[data-table="pstable"]', '#pstable tbody tr', '.lbplatform[data-table="xboxtable"]')],
     },
   ],
-  champuser: [{ address: `champuser.html?id=${String(champion.id)}`, drawn: '.champtile', states: [chooser('#lbyears')] }],
+  champuser: [{ address: `champuser.html?id=${String(champion.id)}`, drawn: '#fifa23block .champtile', states: [chooser('#lbyears')] }],
   compare: [
     { title: 'two cards', address: `compare.html?id=${String(priced.id)}&id1=${String(other.id)}`, drawn: '.compareopac' },
     {

@@ -1,5 +1,4 @@
 // The team-of-the-week list.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import { expect, fireDevice, simCalls, simulateDevice, test } from './fixtures';
 
@@ -92,12 +91,4 @@ test('a failed request leaves the spinner over the empty list', async ({ page })
   await expect(page.locator('#totwlist')).toBeAttached();
   await page.waitForTimeout(300);
   await expect(page.locator('#loading')).toHaveCount(1);
-});
-
-test('the list has no serious accessibility faults', async ({ page }) => {
-  await page.goto('totws.html');
-  await expect(page.locator('#loading')).toHaveCount(0);
-  await expect(page.locator('#totwlist > li').first()).toBeVisible();
-  const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });
