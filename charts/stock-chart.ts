@@ -172,7 +172,7 @@ function rangeBar(): HTMLElement {
   const bar = document.createElement('div');
   bar.className = 'stockchart-range';
   bar.innerHTML = html`<div class="stockchart-buttons"><span class="stockchart-rangelabel">Zoom</span>${RANGE_BUTTONS.map(
-    (b) => html`<button type="button" class="stockchart-rangebtn" data-range="${b.key}" aria-pressed="false">${b.text}</button>`,
+    (b) => html`<button type="button" class="stockchart-rangebtn tap-target" data-range="${b.key}" aria-pressed="false">${b.text}</button>`,
   )}</div><div class="stockchart-inputs"><label>From <input type="date" class="stockchart-date" data-edge="from"></label><label>To <input type="date" class="stockchart-date" data-edge="to"></label></div>`.value;
   return bar;
 }

@@ -97,7 +97,7 @@ function entry(o: OptionEntry, keepsChoice: boolean): SafeHtml {
 function selectHead(name: string, text: SafeHtml | null): SafeHtml {
   const expands = html`aria-expanded="false" aria-controls="evoopts-${name}"`;
   return text === null
-    ? html`<div class="evoselhead" data-select="${name}"><input type="text" class="evoselsearch" placeholder="Search" aria-label="${name} search"><button type="button" class="evoseltoggle" aria-label="${name} options" ${expands}>${icon(
+    ? html`<div class="evoselhead" data-select="${name}"><input type="text" class="evoselsearch" placeholder="Search" aria-label="${name} search"><button type="button" class="evoseltoggle tap-target" aria-label="${name} options" ${expands}>${icon(
         'chevron-down',
       )}</button></div>`
     : html`<button type="button" class="evoselhead" data-select="${name}" ${expands}><span class="evoselhtxt">${text}</span>${icon('chevron-down')}</button>`;
@@ -133,7 +133,7 @@ export function sortRow(key: string): SafeHtml {
 }
 
 function filterPanel(): SafeHtml {
-  return html`<div class="evopanel" id="evopanel" role="dialog" aria-modal="true" aria-labelledby="evopanel-title" hidden><div class="evopanelhead"><span id="evopanel-title">Search Filters</span><button type="button" class="evopanelclose" data-action="evoClose" aria-label="Close">${icon('xmark')}</button></div><div class="evopanelbody">
+  return html`<div class="evopanel" id="evopanel" role="dialog" aria-modal="true" aria-labelledby="evopanel-title" hidden><div class="evopanelhead"><span id="evopanel-title">Search Filters</span><button type="button" class="evopanelclose tap-target" data-action="evoClose" aria-label="Close">${icon('xmark')}</button></div><div class="evopanelbody">
 <input type="text" class="evoname" id="evoname" placeholder="Player name.." aria-label="Player name">
 ${label('League')}${selectBox('league', '', leagueOptions(), { search: true, mode: 'many', first: 'All Leagues' })}
 ${label('Club')}${selectBox('club', '', clubOptions(), { search: true, mode: 'many', first: 'All Clubs' })}
@@ -163,7 +163,7 @@ export function evogroupPage(): SafeHtml {
 <div class="evotext" id="evoevolved" hidden><h2>Evolved Players</h2><p>Below shows a list of how players will look if you complete the <span class="evoname-txt"></span> Evolution. Tap a player to check their in game stats</p></div>
 <div class="evocards" id="evocards"></div>
 <div class="evoreqlist" id="evoreqlist"><b>Requirements</b></div>
-<div class="evopaging"><a href="#" class="evoprev" data-action="evoPrev" hidden>${icon('arrow-left')} Prev</a><a href="#" class="evonext" data-action="evoNext">Next ${icon('arrow-right')}</a></div>
+<div class="evopaging"><a href="#" class="evoprev tap-target" data-action="evoPrev" hidden>${icon('arrow-left')} Prev</a><a href="#" class="evonext tap-target" data-action="evoNext">Next ${icon('arrow-right')}</a></div>
 <div class="evolevels" id="evolevels"></div>
 <button type="button" class="evofilterbtn" data-action="evoFilters" aria-controls="evopanel" aria-expanded="false" hidden>Filters</button>
 ${filterPanel()}`;

@@ -32,7 +32,7 @@ ${textBox('loginusername', 'text', 'Username', 'username')}
 ${textBox('loginpassword', 'password', 'Password', 'current-password')}
 <p id="loginerror" class="accountmessage" role="alert" hidden>${TEXTS.loginError}</p>
 <button type="submit" id="loginbutton" class="accountbutton">Login</button>
-<a href="register.html" class="registerlink">Not registered?</a>
+<a href="register.html" class="registerlink tap-target">Not registered?</a>
 </form>`;
 }
 
@@ -51,7 +51,7 @@ function filterBox(kind: string, label: string): SafeHtml {
 /** The logged-in layout: greeting, tabs, squads table, avatar settings, deletion. */
 export function accountMarkup(username: string): SafeHtml {
   return html`<div id="loggedin" class="loggedin">
-<div class="accounthead"><span class="loggedinuser">${TEXTS.greeting}${username}</span><a href="#" class="logoutlink" data-action="logout">${icon('power-off')} Logout</a></div>
+<div class="accounthead"><span class="loggedinuser">${TEXTS.greeting}${username}</span><a href="#" class="logoutlink tap-target" data-action="logout">${icon('power-off')} Logout</a></div>
 <div class="accounttabs" role="tablist">${tab('squadspanel', 'My Squads', true, 'accounttab')}${tab('settingspanel', 'Settings', false, 'accounttab')}</div>
 <div id="squadspanel" class="squadspanel" role="tabpanel" aria-labelledby="tab-squadspanel">
 <table class="squadtable"><thead><tr><th scope="col">Name</th><th scope="col">Form</th><th scope="col">Che</th><th scope="col">Rat</th></tr></thead><tbody id="squadrows"></tbody></table>
@@ -69,7 +69,7 @@ ${avatarPanel(
 <input type="hidden" id="avatar" name="avatar" value="">
 <button type="button" id="updateavatar" class="accountbutton" data-action="updateAvatar">${TEXTS.updateAvatar}</button>
 <div id="avatarsuccess" class="avatarsuccess" role="status" hidden></div>
-<div class="deleteline"><a href="#" class="deletelink" data-action="deleteacc" aria-controls="deletedialog" aria-expanded="false">${icon('trash-can')} Delete Account</a></div>
+<div class="deleteline"><a href="#" class="deletelink tap-target" data-action="deleteacc" aria-controls="deletedialog" aria-expanded="false">${icon('trash-can')} Delete Account</a></div>
 </div>
 </div>
 <div id="deletedialog" class="deletedialog" role="dialog" aria-modal="true" aria-label="Delete Account" hidden><div id="deletebox" class="deletebox"></div></div>`;
@@ -93,7 +93,7 @@ export function avatarBarMarkup(picture: string, label: string): SafeHtml {
 }
 
 export function deleteQuestionMarkup(): SafeHtml {
-  return html`<h3>Delete Account</h3><p>${TEXTS.deleteQuestion}</p><div class="deleteactions"><a href="#" data-action="confirmDelete">Confirm</a><a href="#" data-action="cancelDelete">Cancel</a></div>`;
+  return html`<h3>Delete Account</h3><p>${TEXTS.deleteQuestion}</p><div class="deleteactions"><a href="#" class="tap-target" data-action="confirmDelete">Confirm</a><a href="#" class="tap-target" data-action="cancelDelete">Cancel</a></div>`;
 }
 
 export function deleteSpinnerMarkup(): SafeHtml {

@@ -33,7 +33,7 @@ export function screenMarkup(loginPage: string): SafeHtml {
 <input id="notifpassword" class="accountbox" type="password" placeholder="Password" aria-label="Password" autocomplete="current-password">
 <p id="notifloginerror" class="accountmessage" role="alert" hidden>${ACCOUNT_TEXTS.loginError}</p>
 <button type="submit" id="notifloginbutton" class="accountbutton">Login</button>
-<a href="${loginPage}" target="_blank" rel="noopener" class="registerlink">${TEXTS.notRegistered}</a>
+<a href="${loginPage}" target="_blank" rel="noopener" class="registerlink tap-target">${TEXTS.notRegistered}</a>
 </form>
 <div id="playerlist" class="playerlist"></div>`;
 }

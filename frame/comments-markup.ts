@@ -28,7 +28,7 @@ export function commentsAreaMarkup(): SafeHtml {
   return html`<section id="comments" class="comments-area" hidden>
 <h2>Comments</h2>
 <div class="comment-post" hidden><div class="comment-as">Commenting as <b class="comment-as-user"></b></div><textarea class="replyto0" placeholder="Add a comment..." aria-label="Add a comment"></textarea><button type="button" class="comment-btn" data-parent="0">Post Comment</button></div>
-<div class="comment-order"><a href="#" class="comment-order-link active" data-order="votes">Popular</a><a href="#" class="comment-order-link" data-order="time">New</a></div>
+<div class="comment-order"><a href="#" class="comment-order-link tap-target active" data-order="votes">Popular</a><a href="#" class="comment-order-link tap-target" data-order="time">New</a></div>
 <div class="comment-list">${loadingLine()}</div>
 </section>`;
 }
@@ -48,7 +48,7 @@ export function noCommentsMarkup(): SafeHtml {
 }
 
 export function loadMoreMarkup(parent: number): SafeHtml {
-  return html`<div class="comment-more"><a href="#" class="comment-more-link" data-parent="${parent}">Load more</a></div>`;
+  return html`<div class="comment-more"><a href="#" class="comment-more-link tap-target" data-parent="${parent}">Load more</a></div>`;
 }
 
 export function repliesLinkMarkup(open: boolean): SafeHtml {
@@ -81,10 +81,10 @@ function levelMarkup(record: CommentRecord): SafeHtml | '' {
 export function commentMarkup(record: CommentRecord, loggedIn: boolean, body: SafeHtml): SafeHtml {
   const id = record.id;
   return html`<div class="single-comment" data-comment="${id}"><div class="comment-author">${avatarMarkup(record)}<span class="comment-username">${record.username}</span>${levelMarkup(record)}<span class="comment-posted">${record.created}</span></div><div class="comment-body">${body}</div><div class="comment-controls">${
-    record.hasReplies ? html`<a href="#" class="expand-comment" data-comment="${id}" aria-controls="replies${id}" aria-expanded="false">${repliesLinkMarkup(false)}</a>` : ''
+    record.hasReplies ? html`<a href="#" class="expand-comment tap-target" data-comment="${id}" aria-controls="replies${id}" aria-expanded="false">${repliesLinkMarkup(false)}</a>` : ''
   }<div class="comment-votes"><button type="button" id="up${id}" class="comment-arrow comment-up${record.voted === 1 ? ' active-arrow' : ''}" data-vote="up" data-comment="${id}" aria-label="Vote up"></button><span id="commentvotes${id}" class="comment-score">${record.votes}</span><button type="button" id="down${id}" class="comment-arrow comment-down${record.voted === -1 ? ' active-down-arrow' : ''}" data-vote="down" data-comment="${id}" aria-label="Vote down"></button></div>${
-    loggedIn ? html`<a href="#" class="reply-comment-link" data-comment="${id}" aria-controls="reply-comment${id}" aria-expanded="false">Reply</a>` : ''
-  }<a href="#" class="report-comment-link" data-comment="${id}" aria-haspopup="dialog">${FLAG} Report</a></div><div id="reply-comment${id}" class="reply-comment" hidden><textarea class="replyto${id}" placeholder="Add your reply..." aria-label="Add your reply"></textarea><button type="button" class="comment-btn" data-parent="${id}">Post Reply</button></div></div>${
+    loggedIn ? html`<a href="#" class="reply-comment-link tap-target" data-comment="${id}" aria-controls="reply-comment${id}" aria-expanded="false">Reply</a>` : ''
+  }<a href="#" class="report-comment-link tap-target" data-comment="${id}" aria-haspopup="dialog">${FLAG} Report</a></div><div id="reply-comment${id}" class="reply-comment" hidden><textarea class="replyto${id}" placeholder="Add your reply..." aria-label="Add your reply"></textarea><button type="button" class="comment-btn" data-parent="${id}">Post Reply</button></div></div>${
     record.hasReplies ? html`<div id="replies${id}" class="comment-replies" hidden></div>` : ''
   }`;
 }

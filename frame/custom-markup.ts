@@ -37,5 +37,5 @@ function itemPopup(): SafeHtml {
 
 /** The whole screen: card, "Edit Item", "Make it" and the hidden pop-ups. */
 export function customMarkup(card: CustomCard): SafeHtml {
-  return html`<div class="custom-cardarea"><div class="custom-cardholder">${cardMarkup(card)}</div></div><div class="custom-controls"><a href="#" class="custom-edititem" data-action="editItem" aria-controls="popup-item" aria-expanded="false">Edit Item</a><button type="button" class="custom-makeit" data-action="makeIt">Make it</button></div>${editPopups(card).map(editPopup)}${itemPopup()}<div class="custom-pictures"></div>`;
+  return html`<div class="custom-cardarea"><div class="custom-cardholder">${cardMarkup(card)}</div></div><div class="custom-controls"><a href="#" class="custom-edititem tap-target" data-action="editItem" aria-controls="popup-item" aria-expanded="false">Edit Item</a><button type="button" class="custom-makeit" data-action="makeIt">Make it</button></div>${editPopups(card).map(editPopup)}${itemPopup()}<div class="custom-pictures"></div>`;
 }

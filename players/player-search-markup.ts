@@ -61,7 +61,7 @@ function selectRow(label: string, control: SafeHtml): SafeHtml {
 function ratingRow(): SafeHtml {
   const form = startForm();
   return html`<div class="sf-row"><div class="sf-label">Rating<span class="sf-presets">${RATING_PRESETS.map(
-    (p) => html`<button type="button" class="sf-preset" data-action="ratingPreset" data-tier="${p.tier}" aria-label="${p.tier} ${p.min} to ${p.max}"><img src="${p.picture}" height="28" alt=""></button>`,
+    (p) => html`<button type="button" class="sf-preset tap-target" data-action="ratingPreset" data-tier="${p.tier}" aria-label="${p.tier} ${p.min} to ${p.max}"><img src="${p.picture}" height="28" alt=""></button>`,
   )}</span></div><div class="sf-pair"><label class="sf-caption">Min.${textField('minrating', form.minrating, 'Minimum rating')}</label><label class="sf-caption">Max.${textField(
     'maxrating',
     form.maxrating,

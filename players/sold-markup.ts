@@ -109,6 +109,6 @@ export function soldScreenMarkup(lineId: string, platform: string, record: SoldR
   }</div>
 <div class="soldlowestbin">Current Lowest Bin: <b>${record.lowestBin.bin}</b> (${record.lowestBin.ud} ago)</div>
 <div class="soldboxes">${soldBox('Lowest Sale', record.lowest.price, record.lowest.time)}${soldBox('Avg BIN', record.avgBin, last)}${soldBox('Avg Auction', record.avgAuction, last)}</div>
-<div class="soldfilter">Filter: <a href="#" data-action="showSales" data-filter="all">All</a> <a href="#" data-action="showSales" data-filter="BIN">BINs</a> <a href="#" data-action="showSales" data-filter="Auction">Auctions</a></div>
+<div class="soldfilter">Filter: <a href="#" class="tap-target" data-action="showSales" data-filter="all">All</a> <a href="#" class="tap-target" data-action="showSales" data-filter="BIN">BINs</a> <a href="#" class="tap-target" data-action="showSales" data-filter="Auction">Auctions</a></div>
 <table class="soldtable"><thead><tr><th scope="col">Ended</th><th scope="col">Start Price</th><th scope="col">Final Price</th><th scope="col">Sale Type</th></tr></thead>${rows.map(soldRow)}</table>`;
 }
