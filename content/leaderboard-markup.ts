@@ -3,6 +3,7 @@
 import { html, type SafeHtml } from '../common/html';
 import { backTitle, icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
+import { emblemMark } from '../frame/cards';
 import { imageUrl } from '../frame/request';
 import {
   formatScore,
@@ -109,7 +110,7 @@ export function profileTitle(username: string): SafeHtml {
 }
 
 export function profileName(p: Profile): SafeHtml {
-  return html`${p.nation > 0 ? html`<img class="champflag" src="${imageUrl('fifa17', 'flags', p.nation)}" width="35" alt="">` : ''}<span class="champusername">${p.username}</span>`;
+  return html`${p.nation > 0 ? html`<img class="champflag" src="${imageUrl('fifa17', 'flags', p.nation)}" width="35" alt=""${emblemMark('nation', p.nation)}>` : ''}<span class="champusername">${p.username}</span>`;
 }
 
 /** The club line, or null when the player names no club. */

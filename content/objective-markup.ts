@@ -1,6 +1,6 @@
 // Markup of the objective screens: group blocks, objective blocks, rewards and
 // the small cards they show. Pure: records in, escaped markup out.
-import { localImage } from '../frame/cards';
+import { emblemMark, localImage } from '../frame/cards';
 import { classToken, html, type SafeHtml } from '../common/html';
 import { imageUrl } from '../frame/request';
 import { screenAddress } from '../common/params';
@@ -38,7 +38,7 @@ export function objectiveCard(p: Fields, edition: Edition): SafeHtml {
   const face = fullArt
     ? html`<div class="card-24-small-face-alt"><img class="pface" src="${src}" alt=""></div>`
     : html`<div class="card-24-small-face"><div class="card-24-small-face-inner"><img class="pface" src="${src}" alt=""></div></div>`;
-  return html`<div class="${classes}">${face}<div class="card-24-small-details"><div class="card-24-small-flag"><img class="nation" src="${localImage('flags', fieldText(p.nation))}" alt=""></div><div class="card-24-small-badge"><img src="${localImage('badges', fieldText(p.club))}" alt=""></div></div><div class="card-24-small-rating">${fieldText(p.rating)}</div><div class="card-24-small-position">${fieldText(p.position)}</div><div class="objcardname">${fieldText(p.cardname)}</div></div>`;
+  return html`<div class="${classes}">${face}<div class="card-24-small-details"><div class="card-24-small-flag"><img class="nation" src="${localImage('flags', fieldText(p.nation))}" alt=""${emblemMark('nation', p.nation)}></div><div class="card-24-small-badge"><img src="${localImage('badges', fieldText(p.club))}" alt=""${emblemMark('club', p.club)}></div></div><div class="card-24-small-rating">${fieldText(p.rating)}</div><div class="card-24-small-position">${fieldText(p.position)}</div><div class="objcardname">${fieldText(p.cardname)}</div></div>`;
 }
 
 /** One reward; a reward of a type we do not know adds nothing. */

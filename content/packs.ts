@@ -93,8 +93,13 @@ function fillReveal(card: PackCard): void {
   if (name) name.textContent = card.builder_name;
   const position = part('.card-24-position');
   if (position) position.textContent = card.position;
-  setImage(part('.card-24-club img') as HTMLImageElement | null, localImage('badges', card.club));
-  setImage(part('.card-24-nation img') as HTMLImageElement | null, localImage('flags', card.nation));
+  const badge = part('.card-24-club img') as HTMLImageElement | null;
+  const flag = part('.card-24-nation img') as HTMLImageElement | null;
+  setImage(badge, localImage('badges', card.club));
+  setImage(flag, localImage('flags', card.nation));
+  // The marks follow, so the two pictures are named after the best card's club and nation.
+  if (badge) badge.dataset.club = String(card.club);
+  if (flag) flag.dataset.nation = String(card.nation);
   const rating = part('.card-24-rating');
   if (rating) rating.textContent = String(card.rating);
   const labels = faceStatLabels(card.position);

@@ -1,7 +1,7 @@
 // The two card renderers: a player card record in, markup out. Pure: they
 // read only the record. Every field is escaped; design classes from the record
 // are used only when they are plain tokens.
-import { classToken, html, type SafeHtml } from '../common/html';
+import { classToken, html, trusted, type SafeHtml } from '../common/html';
 import { imageUrl } from './request';
 import { HERO_CLUB } from '../common/catalogue-ids';
 import type { PlayerCardRecord } from '../common/card-record';
@@ -26,6 +26,20 @@ export function faceStatLabels(position: unknown): readonly string[] {
 /** Pictures that ship with the app: img/badges/<club>.png and the like. */
 export function localImage(kind: 'badges' | 'flags' | 'leagues' | 'playstyles', name: unknown): string {
   return `img/${kind}/${encodeURIComponent(text(name))}.png`;
+}
+
+export type EmblemKind = 'club' | 'nation' | 'league';
+
+const EMBLEM_ATTRIBUTE: Record<EmblemKind, SafeHtml> = { club: trusted('data-club'), nation: trusted('data-nation'), league: trusted('data-league') };
+
+/**
+ * The attribute that marks a badge, flag or league logo as telling which club,
+ * nation or league a card or row is of, for an `img` with an empty `alt`:
+ * frame/emblems.ts gives it the name as its text alternative. Pictures beside
+ * their own name stay unmarked, as decoration.
+ */
+export function emblemMark(kind: EmblemKind, id: unknown): SafeHtml {
+  return html` ${EMBLEM_ATTRIBUTE[kind]}="${text(id)}"`;
 }
 
 function hasValue(v: unknown): v is string | number {
@@ -69,7 +83,7 @@ export function makeCard(record: CardSource, flag = 0): SafeHtml {
   const labels = faceStatLabels(record.position);
   const stats = [record.att1, record.att2, record.att3, record.att4, record.att5, record.att6].map(text);
   const keys = playstyleKeys(record.playstyleslist);
-  const league = html`<div class="card-24-league"><img src="${localImage('leagues', record.league)}" alt=""></div>`;
+  const league = html`<div class="card-24-league"><img src="${localImage('leagues', record.league)}" alt=""${emblemMark('league', record.league)}></div>`;
   return html`<div class="${['card-24', classToken(record.cardtype)].filter(Boolean).join(' ')}">${largeFace(cardFace(record))}<div class="card-24-rating">${text(record.rating)}</div><div class="card-24-position">${text(record.position)}</div><div class="card-24-name">${text(record.cardname)}</div><div class="card-24-chemstyle"><span class="chemicon-basic"></span></div>${
     flag !== 0
       ? html`<div class="card-24-extra-info">${alternativePositions(record).map((p) => html`<div class="card-24-extra-info-txt">${p}</div>`)}</div>`
@@ -84,8 +98,8 @@ export function makeCard(record: CardSource, flag = 0): SafeHtml {
     (l, i) => html`<div class="att1-label" id="playeratt${i + 1}l">${l}</div>`,
   )}</div><div class="att-row-num">${stats.map(
     (v, i) => html`<div class="att1-num card-24-attnum${i + 1}" id="playeratt${i + 1}">${v}</div>`,
-  )}</div></div><div class="card-24-details"><div class="card-24-nation"><img src="${localImage('flags', record.nation)}" alt=""></div>${
-    isHero(record) ? league : html`${league}<div class="card-24-club"><img src="${localImage('badges', record.club)}" alt=""></div>`
+  )}</div></div><div class="card-24-details"><div class="card-24-nation"><img src="${localImage('flags', record.nation)}" alt=""${emblemMark('nation', record.nation)}></div>${
+    isHero(record) ? league : html`${league}<div class="card-24-club"><img src="${localImage('badges', record.club)}" alt=""${emblemMark('club', record.club)}></div>`
   }</div></div>`;
 }
 
@@ -98,10 +112,11 @@ export function makeSmallCard(record: CardSource): SafeHtml {
     face.kind === 'full'
       ? html`<div class="card-24-small-face-alt"><img class="pface" src="${face.src}" alt=""></div>`
       : html`<div class="card-24-small-face"><div class="card-24-small-face-inner" id="playerface"><img class="pface" src="${face.src}" alt=""></div></div>`;
+  const league = html`<div class="card-24-small-badge"><img src="${localImage('leagues', record.league)}" alt=""${emblemMark('league', record.league)}></div>`;
   const badges = isHero(record)
-    ? html`<div class="card-24-small-badge"><img src="${localImage('leagues', record.league)}" alt=""></div>`
-    : html`<div class="card-24-small-badge"><img src="${localImage('leagues', record.league)}" alt=""></div><div class="card-24-small-badge"><img src="${localImage('badges', record.club)}" alt=""></div>`;
-  return html`<div class="player"><div class="${classes}">${faceBox}<div class="card-24-small-details"><div class="card-24-small-flag" id="playernation"><img class="nation" src="${localImage('flags', record.nation)}" alt=""></div>${badges}</div><div class="card-24-small-rating" id="playerrating">${text(record.rating)}</div><div class="card-24-small-position" id="playerposition">${text(record.position)}</div></div></div>`;
+    ? league
+    : html`${league}<div class="card-24-small-badge"><img src="${localImage('badges', record.club)}" alt=""${emblemMark('club', record.club)}></div>`;
+  return html`<div class="player"><div class="${classes}">${faceBox}<div class="card-24-small-details"><div class="card-24-small-flag" id="playernation"><img class="nation" src="${localImage('flags', record.nation)}" alt=""${emblemMark('nation', record.nation)}></div>${badges}</div><div class="card-24-small-rating" id="playerrating">${text(record.rating)}</div><div class="card-24-small-position" id="playerposition">${text(record.position)}</div></div></div>`;
 }
 
 /** A rating chip: `design` is a whole class name such as `otherversion24-gold`. */

@@ -1,6 +1,6 @@
 // Card-image maker markup: the card, the controls and the pop-ups.
 import { html, type SafeHtml } from '../common/html';
-import { localImage } from './cards';
+import { emblemMark, localImage } from './cards';
 import { imageUrl } from './request';
 import { ITEM_DESIGNS, START_DESIGN, STAT_COLUMNS, STAT_LABELS, editPopups, itemClasses, type CustomCard, type EditPopup } from './custom-logic';
 
@@ -20,7 +20,7 @@ function stat(card: CustomCard, i: number): SafeHtml {
 
 /** The card element `bigcard`. */
 export function cardMarkup(card: CustomCard): SafeHtml {
-  return html`<div id="bigcard" class="${itemClasses(START_DESIGN)}"><div class="card-22-face"><div class="card-22-face-inner"><img src="${faceUrl(card)}" alt=""></div></div><div class="card-22-side">${editable('card-22-rating', 'rating', card.rating)}${editable('card-22-position', 'position', card.position)}<div class="card-22-flag"><img src="${localImage('flags', card.nation)}" alt=""></div><div class="card-22-badge"><img src="${localImage('badges', card.club)}" alt=""></div></div>${editable('card-22-name', 'name', card.name)}<div class="card-22-atts">${STAT_COLUMNS.map(
+  return html`<div id="bigcard" class="${itemClasses(START_DESIGN)}"><div class="card-22-face"><div class="card-22-face-inner"><img src="${faceUrl(card)}" alt=""></div></div><div class="card-22-side">${editable('card-22-rating', 'rating', card.rating)}${editable('card-22-position', 'position', card.position)}<div class="card-22-flag"><img src="${localImage('flags', card.nation)}" alt=""${emblemMark('nation', card.nation)}></div><div class="card-22-badge"><img src="${localImage('badges', card.club)}" alt=""${emblemMark('club', card.club)}></div></div>${editable('card-22-name', 'name', card.name)}<div class="card-22-atts">${STAT_COLUMNS.map(
     (col) => html`<div class="card-22-attcol">${col.map((i) => stat(card, i))}</div>`,
   )}</div></div>`;
 }

@@ -6,6 +6,7 @@ import { device, type PushOptions } from '../platform/device';
 import { notificationStep, registrationToStore } from './device-events';
 import { accountEntry, type OutsideLink } from './frame-markup';
 import { panelClosed, panelOpened } from './dialog';
+import { nameEmblems } from './emblems';
 import { delegate, onAction } from './events';
 import { setFoldOpen } from './fold';
 import { startAdStartup } from './inter';
@@ -187,6 +188,7 @@ export function startFrame(): void {
   });
 
   bindSearchBoxes();
+  nameEmblems();
   // Card screens fetch the server style sheet after their own first requests.
   queueMicrotask(() => void appendServerStyleSheet(styleSheetMode(body.dataset.stylesheet)));
   // A tap into the player search boxes closes the side menu.

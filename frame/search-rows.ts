@@ -1,5 +1,5 @@
 // Rows of the search-as-you-type hit lists (pure: records in, markup out).
-import { ratingChip } from './cards';
+import { emblemMark, ratingChip } from './cards';
 import { html, type SafeHtml } from '../common/html';
 import type { SearchHitRecord } from '../common/card-record';
 
@@ -17,8 +17,8 @@ export function playerHitRow(hit: SearchHitRecord, inList = true): SafeHtml {
   // A missing field counts as null.
   const alternatives = [hit.position2, hit.position3, hit.position4].filter((p) => typeof p === 'string');
   const row = html`<button type="button" class="globalsearch-result-row" data-lineid="${hit.lineid}">
-<span class="globalsearch-club"><img src="img/badges/${hit.club}.png" width="32" alt=""></span>
-<span class="globalsearch-nation"><img src="img/flags/${hit.nation}.png" width="32" alt=""></span>
+<span class="globalsearch-club"><img src="img/badges/${hit.club}.png" width="32" alt=""${emblemMark('club', hit.club)}></span>
+<span class="globalsearch-nation"><img src="img/flags/${hit.nation}.png" width="32" alt=""${emblemMark('nation', hit.nation)}></span>
 <span class="globalsearch-name"><span class="globalsearch-player">${hit.name}</span><span class="positions"><b>${hit.position}</b>${
     alternatives.length > 0 ? html` | <span class="altpositions">${alternatives.join(' ')}</span>` : ''
   }</span></span>

@@ -1,6 +1,6 @@
 // Markup of the comparison, as text: the two slots before any reply, and each
 // part of a slot drawn from a player profile record. Pure: the screen places it.
-import { localImage } from '../frame/cards';
+import { emblemMark, localImage } from '../frame/cards';
 import { classToken, html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import type { SearchHitRecord } from '../common/card-record';
@@ -60,9 +60,9 @@ export function compareCardMarkup(player: Fields): SafeHtml {
 
 /** Flag, league and club places: card type 72 puts the league logo in the club's place. */
 export function compareBadgesMarkup(player: Fields): SafeHtml {
-  const flag = html`<div class="card-24-nation"><img src="${localImage('flags', text(player.nation))}" alt=""></div>`;
-  const leagueLogo = html`<img src="${localImage('leagues', text(player.league))}" alt="">`;
-  const clubBadge = html`<img src="${localImage('badges', text(player.club))}" alt="">`;
+  const flag = html`<div class="card-24-nation"><img src="${localImage('flags', text(player.nation))}" alt=""${emblemMark('nation', player.nation)}></div>`;
+  const leagueLogo = html`<img src="${localImage('leagues', text(player.league))}" alt=""${emblemMark('league', player.league)}>`;
+  const clubBadge = html`<img src="${localImage('badges', text(player.club))}" alt=""${emblemMark('club', player.club)}>`;
   return wholeNumber(player.rare) === LEAGUE_IN_CLUB_PLACE_RARE
     ? html`${flag}<div class="card-24-league"></div><div class="card-24-club">${leagueLogo}</div>`
     : html`${flag}<div class="card-24-league">${leagueLogo}</div><div class="card-24-club">${clubBadge}</div>`;
@@ -93,7 +93,7 @@ export function compareHitRow(hitValue: unknown): SafeHtml {
   return html`<li><button type="button" class="compare-result-row" data-lineid="${text(hit.lineid)}"><span class="globalsearch-club"><img src="${localImage(
     'badges',
     text(hit.club),
-  )}" width="32" alt=""></span><span class="globalsearch-nation"><img src="${localImage('flags', text(hit.nation))}" width="32" alt=""></span><span class="compare-hit-position">${text(
+  )}" width="32" alt=""${emblemMark('club', hit.club)}></span><span class="globalsearch-nation"><img src="${localImage('flags', text(hit.nation))}" width="32" alt=""${emblemMark('nation', hit.nation)}></span><span class="compare-hit-position">${text(
     hit.position,
   )}</span><span class="compare-hit-name">${text(hit.name)}</span><span class="compare-hit-ovr"><div class="${chip}"><span class="otherversion24-txt">${text(hit.rating)}</span></div></span></button></li>`;
 }

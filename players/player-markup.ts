@@ -2,7 +2,7 @@
 // drawn from the profile record. Pure: the screen module places it.
 import { classToken, html, type SafeHtml } from '../common/html';
 import { fields, text, type Fields } from '../common/record';
-import { localImage, makeCard, ratingChip } from '../frame/cards';
+import { emblemMark, localImage, makeCard, ratingChip } from '../frame/cards';
 import type { PlayerCardRecord } from '../common/card-record';
 import { backTitle, icon, screenLink } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
@@ -153,12 +153,12 @@ export function cardClass(player: Fields): string {
 
 /** Flag, league and club places; the badge rule goes by card type code. */
 export function badgesMarkup(player: Fields): SafeHtml {
-  const flag = html`<div class="card-24-nation"><img src="${localImage('flags', text(player.nation))}" alt=""></div>`;
-  const league = html`<div class="card-24-league"><img src="${localImage('leagues', text(player.league))}" alt=""></div>`;
+  const flag = html`<div class="card-24-nation"><img src="${localImage('flags', text(player.nation))}" alt=""${emblemMark('nation', player.nation)}></div>`;
+  const league = html`<div class="card-24-league"><img src="${localImage('leagues', text(player.league))}" alt=""${emblemMark('league', player.league)}></div>`;
   const club =
     badgeRule(player.rare) === 'league'
       ? html`<div class="card-24-club"></div>`
-      : html`<div class="card-24-club"><img src="${localImage('badges', text(player.club))}" alt=""></div>`;
+      : html`<div class="card-24-club"><img src="${localImage('badges', text(player.club))}" alt=""${emblemMark('club', player.club)}></div>`;
   return html`${flag}${league}${club}`;
 }
 

@@ -1,7 +1,7 @@
 // Markup of the player search screens: the filter form, the paging buttons and
 // the result list. Pure: built from the form's data tables and a start state.
 import { html, type SafeHtml } from '../common/html';
-import { alternativePositions, localImage, OUTFIELD_LABELS, ratingChip } from '../frame/cards';
+import { alternativePositions, emblemMark, localImage, OUTFIELD_LABELS, ratingChip } from '../frame/cards';
 import { imageUrl } from '../frame/request';
 import { clubsOfLeague, leagueById, LEAGUE_PICKER_ORDER, NATIONS } from '../common/catalogue';
 import {
@@ -208,7 +208,7 @@ export function playerSearchRow(record: unknown): SafeHtml {
   });
   const stats = [row.att1, row.att2, row.att3, row.att4, row.att5, row.att6];
   const bin = row.bin === null || row.bin === undefined ? 0 : shown(row.bin);
-  return html`<div class="psrow" data-lineid="${shown(row.line_id)}" role="button" tabindex="0"><div class="psrow-top"><img class="psrow-bg" src="${badge}" alt=""><img class="psrow-face" src="${imageUrl('fc24', 'faces', faceId(row))}" width="60" alt=""><div class="psrow-names"><div class="psrow-line"><img class="psrow-badge" src="${badge}" width="26" height="26" alt=""><b class="psrow-name">${shown(row.common_name)}</b></div><div class="psrow-line"><img class="psrow-flag" src="${localImage('flags', shown(row.nation) ?? '')}" width="26" alt=""><div class="psrow-positions"><div class="psrow-position">${shown(row.position)}</div><div class="psrow-altpositions">${alternatives.join(' ')}</div></div></div></div><div class="psrow-rating">${ratingChip(row.smallpreview, row.rating)}</div></div><div class="psrow-foot">${cell('Price', bin, ' pricecolor')}${OUTFIELD_LABELS.map((l, i) => cell(l, shown(stats[i])))}${cell(
+  return html`<div class="psrow" data-lineid="${shown(row.line_id)}" role="button" tabindex="0"><div class="psrow-top"><img class="psrow-bg" src="${badge}" alt=""><img class="psrow-face" src="${imageUrl('fc24', 'faces', faceId(row))}" width="60" alt=""><div class="psrow-names"><div class="psrow-line"><img class="psrow-badge" src="${badge}" width="26" height="26" alt=""${emblemMark('club', club)}><b class="psrow-name">${shown(row.common_name)}</b></div><div class="psrow-line"><img class="psrow-flag" src="${localImage('flags', shown(row.nation) ?? '')}" width="26" alt=""${emblemMark('nation', shown(row.nation) ?? '')}><div class="psrow-positions"><div class="psrow-position">${shown(row.position)}</div><div class="psrow-altpositions">${alternatives.join(' ')}</div></div></div></div><div class="psrow-rating">${ratingChip(row.smallpreview, row.rating)}</div></div><div class="psrow-foot">${cell('Price', bin, ' pricecolor')}${OUTFIELD_LABELS.map((l, i) => cell(l, shown(stats[i])))}${cell(
     'SM/WF',
     html`${shown(row.skillmoves)} / ${shown(row.weakfoot)}`,
   )}</div></div>`;

@@ -1,16 +1,16 @@
 // The requirement tile of an SBC slot: the badge, league logo and flag the
 // slot asks for. Pure. A brick is no placed card: nothing counts it.
 
-import { localImage } from '../frame/cards';
+import { emblemMark, localImage, type EmblemKind } from '../frame/cards';
 import { html, type SafeHtml } from '../common/html';
 import type { Brick } from '../common/squad/squad-record';
 
 /** The pictures of a brick in order: badge, league logo, flag; an id of 0 asks for nothing. */
-export function brickPictures(brick: Brick): { kind: 'club' | 'league' | 'nation'; src: string }[] {
-  const out: { kind: 'club' | 'league' | 'nation'; src: string }[] = [];
-  if (brick.c !== 0) out.push({ kind: 'club', src: localImage('badges', brick.c) });
-  if (brick.l !== 0) out.push({ kind: 'league', src: localImage('leagues', brick.l) });
-  if (brick.n !== 0) out.push({ kind: 'nation', src: localImage('flags', brick.n) });
+export function brickPictures(brick: Brick): { kind: EmblemKind; id: number; src: string }[] {
+  const out: { kind: EmblemKind; id: number; src: string }[] = [];
+  if (brick.c !== 0) out.push({ kind: 'club', id: brick.c, src: localImage('badges', brick.c) });
+  if (brick.l !== 0) out.push({ kind: 'league', id: brick.l, src: localImage('leagues', brick.l) });
+  if (brick.n !== 0) out.push({ kind: 'nation', id: brick.n, src: localImage('flags', brick.n) });
   return out;
 }
 
@@ -18,5 +18,5 @@ export function brickPictures(brick: Brick): { kind: 'club' | 'league' | 'nation
 export function makeBrick(brick: Brick, k: number): SafeHtml {
   return html`<div class="brick filled" data-slot="${k}" data-player-league="${brick.l}" data-player-nation="${brick.n}" data-player-club="${brick.c}"><div class="brick-pictures">${brickPictures(
     brick,
-  ).map((p) => html`<img src="${p.src}" width="30" alt="" data-kind="${p.kind}">`)}</div></div>`;
+  ).map((p) => html`<img src="${p.src}" width="30" alt="" data-kind="${p.kind}"${emblemMark(p.kind, p.id)}>`)}</div></div>`;
 }

@@ -2,7 +2,7 @@
 // small card placed on a slot. Pure: records in, markup out. Every field is
 // escaped; design classes from a record are used only when they are plain tokens.
 
-import { cardFace, faceStatLabels } from '../frame/cards';
+import { cardFace, emblemMark, faceStatLabels } from '../frame/cards';
 import { classToken, html, type SafeHtml } from '../common/html';
 import { imageUrl } from '../frame/request';
 import { HERO_CLUB } from '../common/catalogue-ids';
@@ -45,7 +45,7 @@ export function makeBuilderCard(record: BuilderSearchRecord, counts: CountMaps, 
   const classes = ['card-24-builder', classToken(record.cardtype)].filter(Boolean).join(' ');
   const badge = NO_BADGE_RARES.includes(record.rare)
     ? ''
-    : html`<img src="${imageUrl('fc24', 'badges', record.club)}" alt="">`;
+    : html`<img src="${imageUrl('fc24', 'badges', record.club)}" alt=""${emblemMark('club', record.club)}>`;
   return html`<div class="builder-result" data-result="${index}" data-lineid="${record.lineid}" role="button" tabindex="0" aria-label="${record.cardname} ${record.rating} ${record.position}"><div class="${classes}">${
     face.full
       ? html`<div class="card-24-builder-face-alt"><img src="${face.src}" alt=""></div>`
@@ -58,7 +58,7 @@ export function makeBuilderCard(record: BuilderSearchRecord, counts: CountMaps, 
     'fc24',
     'flags',
     record.nation,
-  )}" alt=""><img src="${imageUrl('fc24', 'leagues', record.league)}" alt="">${badge}</div><div class="card-24-builder-chem">${diamonds(
+  )}" alt=""${emblemMark('nation', record.nation)}><img src="${imageUrl('fc24', 'leagues', record.league)}" alt=""${emblemMark('league', record.league)}>${badge}</div><div class="card-24-builder-chem">${diamonds(
     resultChemistry(record, counts),
   )}</div></div></div>`;
 }
@@ -83,9 +83,9 @@ export function placedCardMarkup(k: number, placed: PlacedCard<BuilderCard>, che
   const classes = ['playertemplate', 'filled', onPitch ? 'draggable' : '', 'card-24-small', placedDesign(r.cardtype, placed.champions)]
     .filter(Boolean)
     .join(' ');
-  const league = html`<img src="${imageUrl('fc24', 'leagues', r.league)}" alt="">`;
+  const league = html`<img src="${imageUrl('fc24', 'leagues', r.league)}" alt=""${emblemMark('league', r.league)}>`;
   const details =
-    r.club === HERO_CLUB ? league : html`${league}<img src="${imageUrl('fc24', 'badges', r.club)}" alt="">`;
+    r.club === HERO_CLUB ? league : html`${league}<img src="${imageUrl('fc24', 'badges', r.club)}" alt=""${emblemMark('club', r.club)}>`;
   const p2 = isAbsentPosition(r.position2) ? '' : r.position2;
   const p3 = isAbsentPosition(r.position3) ? '' : r.position3;
   const p4 = isAbsentPosition(r.position4) ? '' : r.position4;
@@ -97,5 +97,5 @@ export function placedCardMarkup(k: number, placed: PlacedCard<BuilderCard>, che
     'fc24',
     'flags',
     r.nation,
-  )}" alt="">${details}</div><div class="card-24-small-chem-stars">${chemistry}</div></div>`;
+  )}" alt=""${emblemMark('nation', r.nation)}>${details}</div><div class="card-24-small-chem-stars">${chemistry}</div></div>`;
 }

@@ -2,6 +2,7 @@
 
 import { icon } from '../frame/frame-markup';
 import { classToken, html, type SafeHtml } from '../common/html';
+import { emblemMark } from '../frame/cards';
 import { imageUrl } from '../frame/request';
 import { MANAGER_LEAGUES, MANAGER_NATIONS, type ManagerRecord } from '../common/squad/managers';
 
@@ -19,7 +20,7 @@ export function managerCardMarkup(card: ManagerCard): SafeHtml {
     'fc24',
     'flags',
     card.nation,
-  )}" alt=""></div><div class="card-24-manager-name">${card.label}</div></div>`;
+  )}" alt=""${emblemMark('nation', card.nation)}></div><div class="card-24-manager-name">${card.label}</div></div>`;
 }
 
 /** One entry of the manager list; its tap chooses the manager. */

@@ -1,7 +1,7 @@
 // Markup of the draft screen: formation chooser, offer panel, pitch container,
 // placed cards and the summary. Pure: values in, escaped markup out.
 
-import { makeSmallCard, localImage } from '../frame/cards';
+import { emblemMark, makeSmallCard, localImage } from '../frame/cards';
 import { smallCardFields, type PlayerCardRecord } from '../common/card-record';
 import { icon } from '../frame/frame-markup';
 import { html, type SafeHtml } from '../common/html';
@@ -82,12 +82,15 @@ export function draftCardMarkup(k: number, r: DraftCardRecord, shown: string, ch
   const face = draftFace(r);
   const onPitch = where === 'pitch';
   const classes = ['playertemplate', 'filled', onPitch ? 'draggable' : '', 'card-23-small', draftDesign(r.appclass)].filter(Boolean).join(' ');
-  const badge = r.rare === -1 ? html`<img src="${localImage('leagues', r.league)}" alt="">` : html`<img src="${localImage('badges', r.club)}" alt="">`;
+  const badge =
+    r.rare === -1
+      ? html`<img src="${localImage('leagues', r.league)}" alt=""${emblemMark('league', r.league)}>`
+      : html`<img src="${localImage('badges', r.club)}" alt=""${emblemMark('club', r.club)}>`;
   return html`<div class="${classes}"${onPitch ? html` id="smallcard${k}"` : ''} data-slot="${k}" data-player-league="${r.league}" data-player-nation="${r.nation}" data-player-club="${r.club}" data-rare="${r.rare}" data-position="${r.position}" data-position2="${positionOrEmpty(r.position2)}" data-position3="${positionOrEmpty(r.position3)}" data-position4="${positionOrEmpty(r.position4)}" data-loyalty="1" data-url="${r.line_id}" data-plid="${r.line_id}" data-psbin="${r.ps3price}" data-xbbin="${r.xboxprice}" data-pc="${r.pcprice}" data-ps3m="${r.ps4minprice}" data-xboxm="${r.minprice}" data-pcm="${r.pcminprice}" data-league-name="" data-club-name="" data-skills="${r.skillmoves}" data-att1="${r.oatt1}" data-att2="${r.oatt2}" data-att3="${r.oatt3}" data-att4="${r.oatt4}" data-att5="${r.oatt5}" data-att6="${r.oatt6}" aria-label="${r.builder_name ?? ''} ${r.rating} ${shown}"><div class="card-23-small-stats">${
     face.alt
       ? html`<div class="card-23-small-face-alt"><div><img src="${face.src}" alt=""></div></div>`
       : html`<div class="card-23-small-face"><div class="card-23-small-face-inner"><img src="${face.src}" alt=""></div></div>`
-  }<div class="card-23-small-badge">${badge}</div><div class="card-23-small-flag"><img class="nation" src="${localImage('flags', r.nation)}" alt=""></div><div class="card-23-small-rating">${r.rating}</div><div class="card-23-small-position">${shown}</div></div><div class="card-23-small-playerinfo">${r.skillmoves}* S/M - ${r.weakfoot}* W/F<br>${r.wr} W/R</div><div class="card-23-small-name">${r.builder_name ?? ''}</div><div class="card-23-small-chem-stars">${chemistry}</div></div>`;
+  }<div class="card-23-small-badge">${badge}</div><div class="card-23-small-flag"><img class="nation" src="${localImage('flags', r.nation)}" alt=""${emblemMark('nation', r.nation)}></div><div class="card-23-small-rating">${r.rating}</div><div class="card-23-small-position">${shown}</div></div><div class="card-23-small-playerinfo">${r.skillmoves}* S/M - ${r.weakfoot}* W/F<br>${r.wr} W/R</div><div class="card-23-small-name">${r.builder_name ?? ''}</div><div class="card-23-small-chem-stars">${chemistry}</div></div>`;
 }
 
 /** A placed card's three diamonds, the active ones marked `activediamond`. */
@@ -113,13 +116,13 @@ export function bestPlayerMarkup(card: SafeHtml, caption: string): SafeHtml {
 }
 
 const TOTAL_PICTURE = [
-  { kind: 'leagues', height: 24 },
-  { kind: 'flags', height: 44 },
-  { kind: 'badges', height: 24 },
+  { kind: 'leagues', emblem: 'league', height: 24 },
+  { kind: 'flags', emblem: 'nation', height: 44 },
+  { kind: 'badges', emblem: 'club', height: 24 },
 ] as const;
 
 /** A most-common box: n is 0 (league), 1 (nation) or 2 (club). */
 export function totalMarkup(n: 0 | 1 | 2, id: number, count: number): SafeHtml {
   const p = TOTAL_PICTURE[n];
-  return html`<img src="${localImage(p.kind, id)}" height="${p.height}" alt=""><div>${count} Players</div>`;
+  return html`<img src="${localImage(p.kind, id)}" height="${p.height}" alt=""${emblemMark(p.emblem, id)}><div>${count} Players</div>`;
 }

@@ -37,6 +37,28 @@ function parse(markup: SafeHtml): HTMLElement {
 const classesOfChildren = (el: Element): string[] => [...el.children].map((c) => c.className);
 const picture = (el: Element | null): string => el?.querySelector('img')?.getAttribute('src') ?? '';
 
+describe('emblem marks', () => {
+  // Flag, league logo and badge say which nation, league and club the card is of: each carries its id to be named by.
+  const marks = (el: Element): string[][] =>
+    [...el.querySelectorAll('img')]
+      .filter((i) => !i.classList.contains('pface') && i.closest('[class*="face"]') === null)
+      .map((i) => [i.dataset.nation ?? '', i.dataset.league ?? '', i.dataset.club ?? '', i.getAttribute('alt') ?? 'none']);
+  it.each([
+    ['the large card', makeCard],
+    ['the small card', makeSmallCard],
+  ])('%s marks its flag, league logo and badge and leaves their text to the names', (_name, render) => {
+    expect(marks(parse(render(base)))).toEqual([
+      ['14', '', '', ''],
+      ['', '13', '', ''],
+      ['', '', '10', ''],
+    ]);
+  });
+
+  it('a hero card has no badge to mark', () => {
+    expect(marks(parse(makeCard({ ...base, club: 114605 }))).map((m) => m.slice(0, 3).join('|'))).toEqual(['14||', '|13|']);
+  });
+});
+
 describe('makeCard', () => {
   it('lays the large card out in the fixed order', () => {
     const card = parse(makeCard({ ...base, position2: 'CF', playstyleslist: ['finesseshot'] }, 1)).firstElementChild!;
