@@ -5,6 +5,10 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { walkScreen, walks } from './screen-walk';
+import { clubName, leagueById, nationById } from '../../common/catalogue';
+
+// A seeded card of a club with a badge (not a hero).
+const PLAYER = '101250';
 
 /**
  * Colours the screens are drawn with by design, kept although their contrast
@@ -73,3 +77,23 @@ for (const walk of walks) {
     expect(found).toEqual([]);
   });
 }
+
+test('badges, flags and league logos carry their names; pictures beside their own label stay decorative', async ({ page }) => {
+  await page.goto(`player.html?id=${PLAYER}`);
+  await page.locator('#findplayer').pressSequentially('ka');
+  await expect(page.locator('#playerdropdown .globalsearch-result-row').first()).toBeVisible();
+  const named = page.locator('#playercard img[data-nation], #playercard img[data-league], #playercard img[data-club], #playerdropdown img[data-nation], #playerdropdown img[data-club]');
+  await expect.poll(() => named.count()).toBeGreaterThan(5);
+  // Every marked picture gets the catalogue's name of its id, once the names have loaded.
+  const expected = (m: { nation?: string; league?: string; club?: string }): string =>
+    m.nation !== undefined ? nationById(Number(m.nation))!.name : m.league !== undefined ? leagueById(Number(m.league))!.name : clubName(Number(m.club))!;
+  await expect
+    .poll(async () => (await named.evaluateAll((imgs) => imgs.map((i) => ({ data: { nation: (i as HTMLElement).dataset.nation, league: (i as HTMLElement).dataset.league, club: (i as HTMLElement).dataset.club }, alt: i.getAttribute('alt') })))).every((i) => i.alt === expected(i.data)))
+    .toBe(true);
+  // A hit's button is named by what it shows, the club and nation among it.
+  const first = page.locator('#playerdropdown .globalsearch-result-row').first();
+  const nation = nationById(Number(await first.locator('img[data-nation]').getAttribute('data-nation')))!.name;
+  await expect(page.getByRole('button', { name: new RegExp(nation) }).first()).toBeVisible();
+  // The menu's pictures stand beside their labels.
+  expect(await page.locator('#menu img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => i.getAttribute('alt') === ''))).toBe(true);
+});
