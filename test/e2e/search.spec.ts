@@ -127,6 +127,6 @@ test('a reply with nulls, numbers and texts among its records draws the valid hi
   await box.dispatchEvent('keyup');
   const rows = page.locator('#playerdropdown .globalsearch-result-row');
   await expect(rows).toHaveCount(2);
-  await expect(rows.locator('.globalsearch-name > div:first-child')).toHaveText(['Valid Hit', 'Second Hit']);
+  await expect(rows.locator('.globalsearch-player')).toHaveText(['Valid Hit', 'Second Hit']);
   expect(errors).toEqual([]);
 });
