@@ -96,8 +96,8 @@ export function renderMenu(variant: MenuVariant): SafeHtml {
   return html`<nav id="menu" class="sidenav" aria-label="Menu" inert><div class="sidenav-list">
 <a href="#" class="closebtn" data-action="closeNav" aria-label="Close menu">×</a>
 ${before.map(entryLink)}
-<a href="#" class="submenu-toggle" data-action="togglePlayers" aria-expanded="false">${icon('shirt')}<span>Players</span>${icon('chevron-down', 'chevron')}</a>
-<div class="submenu" hidden>${sub.map(entryLink)}</div>
+<a href="#" class="submenu-toggle" data-action="togglePlayers" aria-expanded="false" aria-controls="menu-players">${icon('shirt')}<span>Players</span>${icon('chevron-down', 'chevron')}</a>
+<div class="submenu" id="menu-players" hidden>${sub.map(entryLink)}</div>
 ${after.map(entryLink)}
 </div></nav>`;
 }
