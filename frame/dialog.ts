@@ -68,12 +68,7 @@ export function panelClosed(panel: HTMLElement): void {
   if (focusWasInside && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
 }
 
-/** Whether `panel` is open (as far as this module knows). */
-export function isPanelOpen(panel: HTMLElement): boolean {
-  return open.some((p) => p.panel === panel);
-}
-
-document.addEventListener('keydown', (event) => {
+function onKey(event: KeyboardEvent): void {
   const top = open.at(-1);
   if (!top) return;
   if (event.key === 'Escape') {
@@ -100,4 +95,9 @@ document.addEventListener('keydown', (event) => {
     event.preventDefault();
     first.focus();
   }
-});
+}
+
+/** Escape and Tab for the open panels; the frame binds them once at start. */
+export function bindPanelKeys(): void {
+  document.addEventListener('keydown', onKey);
+}

@@ -5,7 +5,7 @@
 import { device, type PushOptions } from '../platform/device';
 import { notificationStep, registrationToStore } from './device-events';
 import { accountEntry, type OutsideLink } from './frame-markup';
-import { panelClosed, panelOpened } from './dialog';
+import { bindPanelKeys, panelClosed, panelOpened } from './dialog';
 import { nameEmblems } from './emblems';
 import { delegate, onAction } from './events';
 import { setFoldOpen } from './fold';
@@ -188,6 +188,7 @@ export function startFrame(): void {
   });
 
   bindSearchBoxes();
+  bindPanelKeys();
   nameEmblems();
   // Card screens fetch the server style sheet after their own first requests.
   queueMicrotask(() => void appendServerStyleSheet(styleSheetMode(body.dataset.stylesheet)));
