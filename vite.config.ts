@@ -29,6 +29,8 @@ export default defineConfig({
     emptyOutDir: true,
     assetsDir: 'static',
     assetsInlineLimit: 0,
+    // The web view loads module preloads natively: no polyfill in every screen's first chunk.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: Object.fromEntries(screens.map((s) => [s.name, join(root, 'www', `${s.name}.html`)])),
       // The image server's pictures and fonts (root-relative /assets/... in the card sheets) are fetched at run time.

@@ -1,7 +1,8 @@
 // The stock chart: a time series chart with a legend that toggles series, an
 // optional range selector (standard buttons and date inputs) and navigator.
-// The chart library is loaded on first use.
+// Screens load it, with the chart library, through charts/lazy-stock-chart.ts.
 import type { EChartsType } from 'echarts/core';
+import { init } from './echarts-parts';
 import { html } from '../common/html';
 import {
   RANGE_BUTTONS,
@@ -17,19 +18,6 @@ import {
 } from './stock-chart-logic';
 import '../www/css/stock-chart.css';
 
-type ChartLibrary = typeof import('./echarts-parts');
-
-let library: Promise<ChartLibrary> | null = null;
-
-/** Starts loading the chart library (once); drawing waits for it anyway. A failed load is tried again at the next call. */
-export function loadChartLibrary(): Promise<ChartLibrary> {
-  library ??= import('./echarts-parts').catch((error: unknown) => {
-    library = null;
-    throw error;
-  });
-  return library;
-}
-
 export interface StockChartSpec extends Omit<StockChartLook, 'zoom' | 'zoomable'> {
   /** Height of the plot (with its legend and navigator), in px. */
   height: number;
@@ -41,7 +29,7 @@ export interface StockChartSpec extends Omit<StockChartLook, 'zoom' | 'zoomable'
   onLegendTap?: (name: string, visible: boolean) => void;
 }
 
-interface StockChart {
+export interface StockChart {
   readonly chart: EChartsType;
   dispose(): void;
 }
@@ -56,8 +44,7 @@ interface ZoomOption {
 }
 
 /** Draws a stock chart into the container, replacing whatever chart it held. */
-export async function drawStockChart(container: HTMLElement, spec: StockChartSpec): Promise<StockChart> {
-  const { init } = await loadChartLibrary();
+export function drawStockChart(container: HTMLElement, spec: StockChartSpec): StockChart {
   charts.get(container)?.dispose();
   container.replaceChildren();
 

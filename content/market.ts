@@ -3,7 +3,7 @@
 import { checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { setFoldOpen } from '../frame/fold';
 import { getJson, Loader, type Turn } from '../frame/request';
-import { drawStockChart, loadChartLibrary } from '../charts/stock-chart';
+import { drawStockChart, loadStockChart } from '../charts/lazy-stock-chart';
 import type { StockSeries } from '../charts/stock-chart-logic';
 import { chartPath, lowestValue, marketChartLook, marketSeries, numberOf, readChartPoints, readSummary, startChoice, summaryPath, type MarketChoice, type MarketSummary } from './market-logic';
 import { isMode, isPlatform, kindLabel } from '../common/content/market-choices';
@@ -81,10 +81,10 @@ function getMarket(): void {
   showLoadingOverlay();
   const movers = part('.moverlist');
   if (movers) movers.innerHTML = '';
-  // Preloads the chart library; a failure shows when the chart is drawn.
-  loadChartLibrary().catch(() => undefined);
   void turn.load(() => getJson(summaryPath(asked)), (summary) => {
     drawSummary(readSummary(summary));
+    // The chart code loads beside the chart request, once the summary is drawn; a failure shows when the chart is drawn.
+    loadStockChart().catch(() => undefined);
     void turn.load(() => getJson(chartPath(asked)), (reply) => {
       drawChart(turn, asked, reply);
     });

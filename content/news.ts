@@ -2,11 +2,11 @@
 import { checkLogin, hideSpinner, screenParam } from '../frame/frame';
 import { getJson, load } from '../frame/request';
 import { articlePath, readArticle } from './news-logic';
-import { sanitizeArticleBody } from './news-sanitize';
 import { backTitle } from '../frame/frame-markup';
+import type { SafeHtml } from '../common/html';
 import '../www/css/news.css';
 
-function drawArticle(reply: unknown): void {
+function drawArticle(reply: unknown, sanitizeArticleBody: (markup: string) => SafeHtml): void {
   hideSpinner();
   const article = readArticle(reply);
   const title = document.querySelector('.pagetitle');
@@ -24,7 +24,17 @@ function drawArticle(reply: unknown): void {
 }
 
 function loadArticle(path: string): void {
-  void load(() => getJson(path), drawArticle); // no reply: the spinner and the empty header stay
+  // The sanitiser, the larger part of the screen's code, loads beside the request.
+  const sanitizer = import('./news-sanitize');
+  sanitizer.catch(() => undefined); // a sanitiser that cannot load draws nothing, as a missing reply
+  // no reply: the spinner and the empty header stay
+  void load(
+    () => getJson(path),
+    (reply) =>
+      sanitizer.then(({ sanitizeArticleBody }) => {
+        drawArticle(reply, sanitizeArticleBody);
+      }, () => undefined),
+  );
 }
 
 export function mount(): void {

@@ -1,11 +1,9 @@
 // The comment module: one location's comments page by page in either order,
-// reply threads on demand, posting, votes and reports. The showing screen
-// places the comments area and the report dialog, sets `commentContext` and
-// calls `loadComments(0)`.
+// reply threads on demand, posting, votes and reports. It loads with the
+// first page a screen asks for (frame/comments-start.ts), binding its taps.
 import { panelClosed, panelOpened } from './dialog';
 import { delegate } from './events';
 import { openOutside } from './frame';
-import { readIdentity } from './login';
 import { load, postForm } from './request';
 import { writeOnce } from './in-flight';
 import {
@@ -25,30 +23,28 @@ import {
   voteOutcome,
   votePath,
   votedScore,
-  type CommentContext,
   type CommentIdentity,
   type CommentOrder,
   type CommentRecord,
   type PageReply,
   type VoteDirection,
 } from '../common/comments-logic';
+import { loadingLine } from './comments-area-markup';
 import {
   commentMarkup,
   loadMoreMarkup,
-  loadingLine,
   noCommentsMarkup,
   postedMarkup,
   postingPopupMarkup,
   repliesLinkMarkup,
   reportLoggedOutMarkup,
 } from './comments-markup';
-import { sanitizeCommentBody } from './comments-sanitize';
+import { onDemand } from './on-demand';
+import { commentContext, commentIdentity } from './comments-start';
 import { appendMarkup } from './content-area';
 import { html, type SafeHtml } from '../common/html';
 import '../www/css/comments.css';
 
-
-export const commentContext: CommentContext = { commentloc: '', commentlocid: '', userloggedin: 0 };
 
 const POPUP_FADE_AT_MS = 1000;
 const POPUP_GONE_AT_MS = 2000;
@@ -58,9 +54,6 @@ let commentorder: CommentOrder = 'votes';
 const commentpage = new CommentPages();
 let isPosting: 0 | 1 = 0;
 let reporting_comment = 0;
-
-// Read once for the screen view, from `startComments`; empty texts when nobody is logged in.
-let identity: Promise<CommentIdentity> = Promise.resolve({ username: '', password: '' });
 
 function commentList(): HTMLElement | null {
   return document.querySelector<HTMLElement>('.comment-list');
@@ -74,15 +67,15 @@ function byId(id: string): HTMLElement | null {
 const REFUSALS = ['error', 'login'];
 
 async function send(path: string, fields: (who: CommentIdentity) => [string, string][]): Promise<unknown> {
-  return postForm(path, fields(await identity), REFUSALS);
+  return postForm(path, fields(await commentIdentity()), REFUSALS);
 }
 
-/** One comment's markup, its body sanitised. */
-function makeComment(r: CommentRecord): SafeHtml {
-  return commentMarkup(r, commentContext.userloggedin === 1, sanitizeCommentBody(r.comment));
-}
+// The body sanitiser loads with the first page of comments.
+const loadSanitizer = onDemand(() => import('./comments-sanitize'));
 
-function drawPage(parent: number, reply: PageReply): void {
+function drawPage(parent: number, reply: PageReply, sanitizeCommentBody: (markup: string) => SafeHtml): void {
+  /** One comment's markup, its body sanitised. */
+  const makeComment = (r: CommentRecord): SafeHtml => commentMarkup(r, commentContext.userloggedin === 1, sanitizeCommentBody(r.comment));
   const list = commentList();
   for (const line of document.querySelectorAll('.comment-loading')) line.remove();
   if (!list) return;
@@ -115,11 +108,15 @@ export function loadComments(parentId: number): void {
   if (parentId === 0 && page === 0) list.innerHTML = loadingLine().value;
   else list.insertAdjacentHTML('beforeend', loadingLine().value);
   const own = list.lastElementChild;
-  // A lost page leaves its loading line.
-  void load(() => send(path, identityFields), (reply) => {
-    own?.remove();
-    if (current()) drawPage(parentId, readPage(reply));
-  });
+  const sanitizer = loadSanitizer();
+  sanitizer.catch(() => undefined); // a sanitiser that cannot load leaves the loading line, as a lost page
+  // A lost page leaves its loading line. Chained on arrival, pages still draw in the order their replies came.
+  void load(() => send(path, identityFields), (reply) =>
+    sanitizer.then(({ sanitizeCommentBody }) => {
+      own?.remove();
+      if (current()) drawPage(parentId, readPage(reply), sanitizeCommentBody);
+    }, () => undefined),
+  );
 }
 
 function removePostingPopup(): void {
@@ -300,12 +297,8 @@ function onTap(selector: string, fn: (el: HTMLElement) => void): void {
   });
 }
 
-/** Reads the identity the comment requests send and binds the comment taps; the frame calls it on screens with comments. */
-export function startComments(): void {
-  identity = readIdentity().then(
-    (who) => (who.username === null ? { username: '', password: '' } : { username: who.username, password: who.password ?? '' }),
-    () => ({ username: '', password: '' }),
-  );
+/** Binds the comment taps; runs once, when the module has loaded. */
+export function bindCommentTaps(): void {
   onTap('.comment-order-link', setOrder);
   onTap('.comment-more-link', (link) => {
     const parent = link.dataset.parent === '0' ? 0 : commentId(link.dataset.parent);

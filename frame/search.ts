@@ -10,7 +10,6 @@ import { champsRow, playerHitRow, type ChampionsSearchRecord } from './search-ro
 import type { SearchHitRecord } from '../common/card-record';
 import { records } from '../common/record';
 import { SEARCH_BOX_KINDS, MIN_SEARCH_LENGTH, hitListIsPlainBox, type HitAction, type SearchBoxId, type SearchBoxKind } from './search-boxes';
-import { addNotifPlayer } from './alert-actions';
 import { appendMarkup } from './content-area';
 
 // One loader per box: a reply that arrives after a newer search of the same
@@ -85,7 +84,12 @@ const SEARCHES: Record<SearchBoxId, () => void> = {
 const hitActions: Record<HitAction, (id: string) => void> = {
   player: goToPlayer,
   favourite: () => undefined,
-  alert: addNotifPlayer,
+  // Only the alerts screen's box adds alerts: the alert code loads with the first tap.
+  alert: (id) => {
+    import('./alert-actions').then(({ addNotifPlayer }) => {
+      addNotifPlayer(id);
+    }, () => undefined);
+  },
   champions: goToChamps,
 };
 

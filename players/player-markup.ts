@@ -8,7 +8,7 @@ import { backTitle, icon, screenLink } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
 import { CHOOSER_ID, chooserMarkup } from './chem-chooser';
-import { commentReportMarkup, commentsAreaMarkup } from '../frame/comments-markup';
+import { commentReportMarkup, commentsAreaMarkup } from '../frame/comments-area-markup';
 import { priceChartsMarkup } from './price-history';
 import { salesPanelMarkup } from './sold-markup';
 import {

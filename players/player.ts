@@ -111,10 +111,10 @@ function drawPlayer(lineId: string, reply: unknown): void {
   loadComments(0);
 }
 
-function launchPlayer(lineId: string): void {
+/** Settles once the reply is drawn, or when there is none: a failed request leaves the spinner and the empty card. */
+function launchPlayer(lineId: string): Promise<unknown> {
   startLaunch();
-  // A failed request leaves the spinner and the empty card.
-  void load(() => getJson(apiPath('/en/app/player24', [lineId])), (reply) => {
+  return load(() => getJson(apiPath('/en/app/player24', [lineId])), (reply) => {
     drawPlayer(lineId, reply);
   });
 }
@@ -146,8 +146,10 @@ export function mount(): void {
   }
   checkLogin();
   if (startId !== null) {
-    requestHourlyHistory(startId);
-    launchPlayer(startId);
+    // The hourly request leaves first; its chart waits until the card is drawn (or its request has failed).
+    let cardSettled = (): void => undefined;
+    requestHourlyHistory(startId, new Promise<void>((resolve) => (cardSettled = resolve)));
+    void launchPlayer(startId).finally(cardSettled);
     void appendServerStyleSheet(styleSheetMode());
   }
 }

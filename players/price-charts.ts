@@ -1,6 +1,8 @@
 // The profile's hourly and daily price history charts. The hourly one is
-// requested at screen start; the daily one the first time its tab is opened.
-// A legend tap stores the series' visibility per platform for both charts.
+// requested at screen start and drawn once the card is drawn and the chart
+// area nears the viewport, so the chart code loads after the card; the daily
+// one is requested and drawn the first time its tab is opened. A legend tap
+// stores the series' visibility per platform for both charts.
 import { delegate } from '../frame/events';
 import { getJson, Loader } from '../frame/request';
 import {
@@ -13,7 +15,8 @@ import {
   setCookie as storeVisibility,
   type HistoryChart,
 } from './price-history';
-import { drawStockChart, loadChartLibrary, type StockChartSpec } from '../charts/stock-chart';
+import { drawStockChart, type StockChartSpec } from '../charts/lazy-stock-chart';
+import { nearViewport } from '../frame/on-demand';
 import type { StockSeries } from '../charts/stock-chart-logic';
 import '../www/css/price-charts.css';
 
@@ -124,20 +127,24 @@ function loadDaily(): void {
   });
 }
 
-function drawHourly(): void {
+function drawHourly(cardDrawn: Promise<unknown>): void {
+  const el = container('hourly');
+  const ready = cardDrawn.then(() => (el ? nearViewport(el) : undefined));
   loadSeries(new Loader(), 'hourly', (series) => {
     hourlySeries = series;
-    createChartH();
+    void ready.then(createChartH);
   });
-  loadChartLibrary().catch(() => undefined);
 }
 
-/** Screen start: binds the chart tabs and requests the hourly history. */
-export function requestHourlyHistory(id: string): void {
+/**
+ * Screen start: binds the chart tabs and requests the hourly history; the
+ * chart waits for `cardDrawn` to settle (drawn or not).
+ */
+export function requestHourlyHistory(id: string, cardDrawn: Promise<unknown>): void {
   lineId = id;
   delegate('click', '[data-charttab]', (el) => {
     if (el.dataset.charttab === 'daily') loadDaily();
     else showChart('hourly');
   });
-  drawHourly();
+  drawHourly(cardDrawn.catch(() => undefined));
 }

@@ -15,7 +15,7 @@ function screenEntryCode(spec: ScreenSpec, root: string): string {
   const path = (file: string): string => JSON.stringify(join(root, file));
   return [
     `import { boot } from ${path('frame/boot.ts')};`,
-    ...(spec.comments ? [`import { startComments } from ${path('frame/comments.ts')};`] : []),
+    ...(spec.comments ? [`import { startComments } from ${path('frame/comments-start.ts')};`] : []),
     `import { mount } from ${path(screenModule(spec))};`,
     `boot(mount${spec.comments ? ', [startComments]' : ''});`,
     '',
