@@ -21,20 +21,14 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/**
- * Resolves once the element comes within `margin` px of the viewport (at
- * once when it already is); an element that is not shown waits until it is.
- */
-export function nearViewport(el: Element, margin = 200): Promise<void> {
+/** Resolves once some of the element is in the viewport (at once when it already is); an element not shown waits until it is. */
+export function inView(el: Element): Promise<void> {
   return new Promise((resolve) => {
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        observer.disconnect();
-        resolve();
-      },
-      { rootMargin: `${String(margin)}px 0px` },
-    );
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      resolve();
+    });
     observer.observe(el);
   });
 }

@@ -1,11 +1,11 @@
 // Markup of the lowest prices screen: rating tabs and tables, price rows,
 // the filter panel. Pure: records in, markup text out; every server text is escaped.
 import { classToken, html, type SafeHtml } from '../common/html';
-import { localImage, makeSmallCard } from '../frame/cards';
+import { makeSmallCard } from '../frame/cards';
 import { icon } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { lineIdOf } from '../common/players/lists-logic';
-import { CLUB_ENTRIES, LEAGUE_ENTRIES, POSITION_GROUPS, tabLabel, type FilterEntry, type ItemType } from '../common/players/lowest-logic';
+import { POSITION_GROUPS, tabLabel, type ItemType } from '../common/players/lowest-logic';
 import { text } from '../common/record';
 
 type Fields = Record<string, unknown>;
@@ -39,14 +39,8 @@ export function priceRow(row: Fields): SafeHtml {
 
 export function itemTypeButton(item: ItemType): SafeHtml {
   return html`<button type="button" class="filter-entry" data-action="lowestItem" data-urlname="${item.urlname}">${
-    item.img === '' ? '' : html`<img src="${item.img}" width="20" alt="">`
+    item.img === '' ? '' : html`<img src="${item.img}" width="20" alt="" loading="lazy">`
   }<span>${item.name}</span></button>`;
-}
-
-function entryButton(action: string, id: number, name: string, picture: string | null): SafeHtml {
-  return html`<button type="button" class="filter-entry" data-action="${action}" data-id="${id}">${
-    picture === null ? '' : html`<img src="${picture}" width="20" alt="" loading="lazy">`
-  }<span>${name}</span></button>`;
 }
 
 function section(title: string, list: string, entries: SafeHtml | readonly SafeHtml[]): SafeHtml {
@@ -56,11 +50,7 @@ function section(title: string, list: string, entries: SafeHtml | readonly SafeH
   )}</button><div class="filterlist" id="lowestfilter-${list}" data-list="${list}" hidden>${entries}</div></div>`;
 }
 
-function entries(action: string, all: string, list: readonly FilterEntry[], kind: 'leagues' | 'badges'): SafeHtml[] {
-  return [entryButton(action, 0, all, null), ...list.map((e) => entryButton(action, e.id, e.name, localImage(kind, e.id)))];
-}
-
-/** The screen below the header: tab strip, tables and the filter panel (hidden). */
+/** The screen below the header: tab strip, tables and the filter panel (hidden; its league and club lists are filled when it first opens). */
 export function lowestLayout(): SafeHtml {
   const positions = POSITION_GROUPS.map(
     (g) => html`<button type="button" class="filter-entry" data-action="lowestPosition" data-code="${g.code}"><span>${g.label}</span></button>`,
@@ -71,9 +61,5 @@ export function lowestLayout(): SafeHtml {
     'Item Type',
     'itemtypes',
     [],
-  )}${section('Leagues', 'leagues', entries('lowestLeague', 'All leagues', LEAGUE_ENTRIES, 'leagues'))}${section(
-    'Club',
-    'clubs',
-    entries('lowestClub', 'All teams', CLUB_ENTRIES, 'badges'),
-  )}${section('Position', 'positions', positions)}</div>`;
+  )}${section('Leagues', 'leagues', [])}${section('Club', 'clubs', [])}${section('Position', 'positions', positions)}</div>`;
 }

@@ -7,6 +7,7 @@ import { getJson, Loader } from '../frame/request';
 import { itemTypeBase, lowestPath, readLowest, startFilters, type LowestReply } from '../common/players/lowest-logic';
 import { itemTypeButton, lowestLayout, priceRow, ratingTab, ratingTable } from './lowest-markup';
 import { appendMarkup } from '../frame/content-area';
+import { onDemand } from '../frame/on-demand';
 import '../www/css/filter-entries.css';
 import '../www/css/lists.css';
 import { panelClosed, panelOpened } from '../frame/dialog';
@@ -80,6 +81,13 @@ function toggleSection(head: HTMLElement): void {
   setFoldOpen(head, list, list.hidden !== false);
 }
 
+// The league and club lists are filled once, the first time the panel opens.
+const fillFilterLists = onDemand(() =>
+  import('./lowest-filter-lists').then(({ filterLists }) => {
+    for (const [list, entries] of Object.entries(filterLists())) appendMarkup(part(`[data-list="${list}"]`), entries);
+  }),
+);
+
 /** A filter entry's id: digits only, else the entry is ignored. */
 function entryId(el: HTMLElement): number | null {
   const id = el.dataset.id ?? '';
@@ -96,6 +104,7 @@ export function mount(): void {
     p.hidden = false;
     window.scrollTo(0, 0);
     panelOpened(p, closeFilter, { opener: el });
+    fillFilterLists().catch(() => undefined); // not loaded: the next opening tries again
   });
   onAction('closeFilter', closeFilter);
   onAction('toggleFilterSection', toggleSection);

@@ -1,6 +1,6 @@
 // The profile's hourly and daily price history charts. The hourly one is
 // requested at screen start and drawn once the card is drawn and the chart
-// area nears the viewport, so the chart code loads after the card; the daily
+// area is scrolled into view, so the chart code loads after the card; the daily
 // one is requested and drawn the first time its tab is opened. A legend tap
 // stores the series' visibility per platform for both charts.
 import { delegate } from '../frame/events';
@@ -16,7 +16,7 @@ import {
   type HistoryChart,
 } from './price-history';
 import { drawStockChart, type StockChartSpec } from '../charts/lazy-stock-chart';
-import { nearViewport } from '../frame/on-demand';
+import { inView } from '../frame/on-demand';
 import type { StockSeries } from '../charts/stock-chart-logic';
 import '../www/css/price-charts.css';
 
@@ -129,7 +129,7 @@ function loadDaily(): void {
 
 function drawHourly(cardDrawn: Promise<unknown>): void {
   const el = container('hourly');
-  const ready = cardDrawn.then(() => (el ? nearViewport(el) : undefined));
+  const ready = cardDrawn.then(() => (el ? inView(el) : undefined));
   loadSeries(new Loader(), 'hourly', (series) => {
     hourlySeries = series;
     void ready.then(createChartH);

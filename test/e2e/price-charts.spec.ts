@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { holdRequests } from './helpers';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 import { getPriceSeries } from '../../server/db/cards';
@@ -85,10 +86,41 @@ async function tapLegend(page: Page, chart: string, rgb: Rgb | 'greyed'): Promis
 const isHistory = (r: Request, hourly: boolean): boolean =>
   r.url().includes('/en/app/price_history_player24_multi?') && new URL(r.url()).searchParams.has('h') === hourly;
 
-async function openProfile(page: Page): Promise<void> {
-  await page.goto(`player.html?id=${lineId}`);
+/** Opens the profile and scrolls to the hourly chart, which is drawn once in view. */
+async function openProfile(page: Page, reload = false): Promise<void> {
+  if (reload) await page.reload();
+  else await page.goto(`player.html?id=${lineId}`);
+  await expect(page.locator('#playercard .card-24-rating')).not.toBeEmpty();
+  await page.locator('#hourlychart').scrollIntoViewIfNeeded();
   await expect(page.locator('#hourlychart canvas').first()).toBeVisible();
 }
+
+const isChartCode = (r: Request): boolean => /\/static\/stock-chart-[^/]*\.js$/.test(r.url());
+
+test('the chart code loads only once the card is drawn and the hourly chart is scrolled into view', async ({ page }) => {
+  const chartCode: string[] = [];
+  page.on('request', (r) => {
+    if (isChartCode(r)) chartCode.push(r.url());
+  });
+  const profile = holdRequests(page, '**/en/app/player24/**');
+  const hourlyReply = page.waitForResponse((r) => isHistory(r.request(), true));
+  await page.goto(`player.html?id=${lineId}`);
+  await expect.poll(profile.count).toBe(1);
+  await hourlyReply;
+  // the hourly reply is in, but the chart waits for the card
+  await expect(page.locator('#hourlychart')).toBeEmpty();
+  expect(chartCode).toEqual([]);
+  profile.release();
+  await expect(page.locator('#playercard .card-24-rating')).not.toBeEmpty();
+  // below the card, the chart area is out of view: nothing is drawn or fetched for it yet
+  await expect(page.locator('#hourlychart')).not.toBeInViewport();
+  await expect(page.locator('#hourlychart')).toBeEmpty();
+  expect(chartCode).toEqual([]);
+  await page.locator('#hourlychart').scrollIntoViewIfNeeded();
+  await expect(page.locator('#hourlychart canvas').first()).toBeVisible();
+  await expectDrawn(page, '#hourlychart', CONSOLE_RGB, true);
+  expect(chartCode).toHaveLength(1);
+});
 
 test('the hourly chart draws both markets; a legend tap hides one, for reloads and the daily chart too', async ({ page }) => {
   const order: string[] = [];
@@ -111,8 +143,7 @@ test('the hourly chart draws both markets; a legend tap hides one, for reloads a
   await expectDrawn(page, '#hourlychart', PC_RGB, false);
   await expectDrawn(page, '#hourlychart', CONSOLE_RGB, true);
 
-  await page.reload();
-  await expect(page.locator('#hourlychart canvas').first()).toBeVisible();
+  await openProfile(page, true);
   await expect(hourly).toHaveAccessibleName('Hourly price history: Console, Pc (hidden)');
   await expectDrawn(page, '#hourlychart', CONSOLE_RGB, true);
   await expectDrawn(page, '#hourlychart', PC_RGB, false);
@@ -129,9 +160,11 @@ test('the hourly chart draws both markets; a legend tap hides one, for reloads a
   await expectDrawn(page, '#dailychart', PC_RGB, true);
 });
 
-test('"Graphs" lands the hourly chart just below the header, its legend in view', async ({ page }) => {
-  await openProfile(page);
+test('"Graphs" lands the hourly chart just below the header, drawn, its legend in view', async ({ page }) => {
+  await page.goto(`player.html?id=${lineId}`);
+  await expect(page.locator('#playercard .card-24-rating')).not.toBeEmpty();
   await page.getByRole('link', { name: 'Graphs' }).click();
+  await expect(page.locator('#hourlychart canvas').first()).toBeVisible();
   await expect
     .poll(async () =>
       page.evaluate(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Window } from 'happy-dom';
 import { itemTypeButton, lowestLayout, priceRow, ratingTab, ratingTable } from '../../players/lowest-markup';
+import { filterLists } from '../../players/lowest-filter-lists';
 
 const window = new Window();
 function parse(markup: string, wrap: 'div' | 'tbody' = 'div'): Element {
@@ -62,12 +63,17 @@ describe('the filter panel', () => {
     expect(panel?.querySelectorAll('.filterlist[hidden]')).toHaveLength(4);
   });
 
-  it('lists "All leagues", "All teams" first and the eight position groups', () => {
+  it('lists the eight position groups; the league and club lists wait for the panel to open, then start with "All leagues" and "All teams"', () => {
     const labels = (list: string): string[] => [...(panel?.querySelectorAll(`[data-list="${list}"] .filter-entry`) ?? [])].map((b) => b.textContent);
-    expect(labels('leagues')[0]).toBe('All leagues');
-    expect(labels('clubs')[0]).toBe('All teams');
-    expect(panel?.querySelector('[data-list="leagues"] [data-id="13"] img')?.getAttribute('src')).toBe('img/leagues/13.png');
-    expect(panel?.querySelector('[data-list="clubs"] [data-id="114605"]')?.textContent).toBe('Heroes');
+    expect(labels('leagues')).toEqual([]);
+    expect(labels('clubs')).toEqual([]);
+    const lists = filterLists();
+    const leagues = parse(lists.leagues.map((e) => e.value).join(''));
+    const clubs = parse(lists.clubs.map((e) => e.value).join(''));
+    expect(leagues.querySelector('.filter-entry')?.textContent).toBe('All leagues');
+    expect(clubs.querySelector('.filter-entry')?.textContent).toBe('All teams');
+    expect(leagues.querySelector('[data-id="13"] img')?.getAttribute('src')).toBe('img/leagues/13.png');
+    expect(clubs.querySelector('[data-id="114605"]')?.textContent).toBe('Heroes');
     expect(labels('positions')).toEqual(['GK', 'LB / LWB', 'CB', 'RB / RWB', 'CDM / CM / CAM', 'LM / LW', 'RM / RW', 'CF / ST']);
     expect([...(panel?.querySelectorAll('[data-list="positions"] .filter-entry') ?? [])].map((b) => b.getAttribute('data-code'))).toEqual([
       'GK', 'LB', 'CB', 'RB', 'CDM', 'LM', 'RM', 'CF',

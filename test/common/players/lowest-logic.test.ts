@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CLUB_ENTRIES, LEAGUE_ENTRIES } from '../../../common/players/lowest-filter-entries';
 import {
-  CLUB_ENTRIES,
-  LEAGUE_ENTRIES,
   itemTypeBase,
   lowestPath,
   readLowest,
