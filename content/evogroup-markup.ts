@@ -1,13 +1,12 @@
-// Markup of the evolution players screen and its filter panel. Pure.
-import { makeCard } from '../frame/cards';
+// Markup of the evolution players' filter panel: its option lists (every
+// league, club and nation with a picture each) and the rows it adds. The
+// screen loads it when "Filters" is first tapped. Pure.
 import { html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
-import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
 import { CLUBS, NATIONS, NATION_SHORTCUTS } from '../common/catalogue';
 import { ACCELERATE_TYPES, PLAYSTYLE_NAMES } from '../common/players/player-search-query';
-import { text as fieldText } from '../common/record';
-import { POSITION_BUTTONS, STAR_VALUES, playStyleIconKey, type LevelSection } from '../common/content/evo-logic';
+import { POSITION_BUTTONS, STAR_VALUES, playStyleIconKey } from '../common/content/evo-logic';
 
 interface OptionEntry {
   value: string;
@@ -89,7 +88,7 @@ function statLabel(key: string): string {
 
 /** An option: a button, pressed while chosen where the box keeps choices. */
 function entry(o: OptionEntry, keepsChoice: boolean): SafeHtml {
-  const pic = o.picture ? html`<img src="${o.picture.src}" width="${o.picture.width}"${o.picture.height !== undefined ? html` height="${o.picture.height}"` : ''} alt="">` : '';
+  const pic = o.picture ? html`<img src="${o.picture.src}" width="${o.picture.width}"${o.picture.height !== undefined ? html` height="${o.picture.height}"` : ''} alt="" loading="lazy">` : '';
   return html`<button type="button" class="evoopt" data-value="${o.value}"${keepsChoice ? html` aria-pressed="false"` : ''}>${pic}<span class="evoopttxt">${o.text}</span></button>`;
 }
 
@@ -132,7 +131,8 @@ export function sortRow(key: string): SafeHtml {
   return html`<div class="evosortrow" data-stat="${key}"><span class="evostatlabel">${statLabel(key)}</span><button type="button" class="evofbtn evosortbtn" data-dir="high">Highest First</button><button type="button" class="evofbtn evosortbtn" data-dir="low">Lowest First</button></div>`;
 }
 
-function filterPanel(): SafeHtml {
+/** The filter panel, hidden; the screen places it after the page when "Filters" is first tapped. */
+export function filterPanel(): SafeHtml {
   return html`<div class="evopanel" id="evopanel" role="dialog" aria-modal="true" aria-labelledby="evopanel-title" hidden><div class="evopanelhead"><span id="evopanel-title">Search Filters</span><button type="button" class="evopanelclose tap-target" data-action="evoClose" aria-label="Close">${icon('xmark')}</button></div><div class="evopanelbody">
 <input type="text" class="evoname" id="evoname" placeholder="Player name.." aria-label="Player name">
 ${label('League')}${selectBox('league', '', leagueOptions(), { search: true, mode: 'many', first: 'All Leagues' })}
@@ -155,35 +155,4 @@ ${label('Body')}${selectBox('body', 'Select', BODY_OPTIONS, { mode: 'one' })}
 ${label('Sort')}${statSelect('sort', 'Sort By...', true)}
 <button type="button" class="evoapply" data-action="evoApply">Apply Filters</button>
 </div></div>`;
-}
-
-export function evogroupPage(): SafeHtml {
-  return html`<div class="evotabs"><a href="#" class="evotab evotab-selected" data-action="evoGroupTab" data-tab="available">Available Players</a><a href="#" class="evotab" data-action="evoGroupTab" data-tab="evolved">Completed Evolutions</a></div>
-<div class="evotext" id="evoavailable"><h2>Available Players</h2><p>Below shows a list of all players you could use in the <span class="evoname-txt"></span> Evolution Task. Tap a player to check the upgrades.</p></div>
-<div class="evotext" id="evoevolved" hidden><h2>Evolved Players</h2><p>Below shows a list of how players will look if you complete the <span class="evoname-txt"></span> Evolution. Tap a player to check their in game stats</p></div>
-<div class="evocards" id="evocards"></div>
-<div class="evoreqlist" id="evoreqlist"><b>Requirements</b></div>
-<div class="evopaging"><a href="#" class="evoprev tap-target" data-action="evoPrev" hidden>${icon('arrow-left')} Prev</a><a href="#" class="evonext tap-target" data-action="evoNext">Next ${icon('arrow-right')}</a></div>
-<div class="evolevels" id="evolevels"></div>
-<button type="button" class="evofilterbtn" data-action="evoFilters" aria-controls="evopanel" aria-expanded="false" hidden>Filters</button>
-${filterPanel()}`;
-}
-
-export function evoCardLink(p: Record<string, unknown>, evolved: boolean): SafeHtml {
-  const address = evolved ? screenAddress('player-evo-profile', { id: fieldText(p.generated_id) }) : screenAddress('playerevo', { id: fieldText(p.line_id) });
-  return html`<div class="evocardblock"><a class="evocardlink" href="${address}">${makeCard(p, 1)}</a></div>`;
-}
-
-export function noResults(): SafeHtml {
-  return html`<div class="evonoresults">${icon('face-meh')}<div class="evonoresultshead">No Results...</div><div>No results matched your filters. Try loosening them!</div></div>`;
-}
-
-export function levelSection(l: LevelSection): SafeHtml {
-  return html`<div class="evolevel"><h3>Level ${l.level}</h3><div class="evolevelups">${l.upgrades.map((u) => html`<span class="evolevelup">${u.label} +${u.val}</span>`)}</div>${l.challenges.map(
-    (c) => html`<div class="evochallenge">${c}</div>`,
-  )}</div>`;
-}
-
-export function requirementEntry(e: { label: string; val: string }): SafeHtml {
-  return html`<div class="evoreq">${e.label} ${e.val}</div>`;
 }

@@ -8,7 +8,8 @@ import { html } from '../common/html';
 import { backArrow } from '../frame/frame-markup';
 import { readParam } from '../common/params';
 import { appendMarkup, setContent } from '../frame/content-area';
-import { evoCardLink, evogroupPage, levelSection, noResults, requirementEntry, sortRow, statRow } from './evogroup-markup';
+import { evoCardLink, evogroupPage, levelSection, noResults, requirementEntry } from './evogroup-page-markup';
+import { onDemand } from '../frame/on-demand';
 import { arrayRemove, decodedParam, EVO_PAGE_SIZE, emptyFilters, readEvoAnswer, searchPath, toggleSort, type EvoFilters } from '../common/content/evo-logic';
 import '../www/css/evolutions.css';
 import { markControls, panelClosed, panelOpened } from '../frame/dialog';
@@ -21,6 +22,15 @@ let curpage = 0;
 let completeEvo = 0;
 let firstSearch = 0;
 let filters = emptyFilters();
+
+// The filter panel, with its long option lists, is placed the first time "Filters" is tapped.
+let panelMarkup: typeof import('./evogroup-markup') | null = null;
+const placePanel = onDemand(() =>
+  import('./evogroup-markup').then((markup) => {
+    panelMarkup = markup;
+    appendMarkup(document.getElementById('content'), markup.filterPanel());
+  }),
+);
 const listKeys: Record<string, 'leagues' | 'teams' | 'nations' | 'playstylePlus' | 'playstyle'> = {
   league: 'leagues', club: 'teams', nation: 'nations', playstyleplus: 'playstylePlus', playstyle: 'playstyle',
 };
@@ -154,9 +164,9 @@ function chooseOption(opt: HTMLElement): void {
       if (head) head.textContent = opt.textContent;
     }
   } else if (mode === 'add') {
-    document.getElementById('evostatrows')?.insertAdjacentHTML('beforeend', statRow(value).value);
+    if (panelMarkup) appendMarkup(document.getElementById('evostatrows'), panelMarkup.statRow(value));
   } else if (mode === 'sort') {
-    document.getElementById('evosortrows')?.insertAdjacentHTML('beforeend', sortRow(value).value);
+    if (panelMarkup) appendMarkup(document.getElementById('evosortrows'), panelMarkup.sortRow(value));
   }
   for (const o of box.querySelectorAll('.evoopt[aria-pressed]')) o.setAttribute('aria-pressed', String(o.classList.contains('evoopt-on')));
   showOptions(null, false);
@@ -211,14 +221,19 @@ function bind(): void {
   });
   onAction('evoApply', applysearch);
   onAction('evoFilters', (el) => {
-    el.hidden = true;
-    void fadeInOverlay('evooverlay');
-    const panel = document.getElementById('evopanel');
-    if (panel) {
-      void fadeIn(panel);
-      panelOpened(panel, closeFilters, { opener: el });
-    }
-    window.scrollTo(0, 0);
+    placePanel().then(
+      () => {
+        el.hidden = true;
+        void fadeInOverlay('evooverlay');
+        const panel = document.getElementById('evopanel');
+        if (panel) {
+          void fadeIn(panel);
+          panelOpened(panel, closeFilters, { opener: el });
+        }
+        window.scrollTo(0, 0);
+      },
+      () => undefined, // not loaded: "Filters" stays, a next tap tries again
+    );
   });
   onAction('evoClose', closeFilters);
   delegate('click', '.evoselhead', (el, event) => {

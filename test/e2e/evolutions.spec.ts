@@ -87,6 +87,44 @@ test('a filter narrows and pages; the evolved tab opens the evolved profile', as
   await expect(page).toHaveURL(/player-evo-profile\.html\?id=\d+-26$/);
 });
 
+test('the filter panel is placed at the first "Filters" tap; its lists search, choose and add rows', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/en/fc24/evolutions/evo/')) sent.push(u.search);
+  });
+  await page.goto('evogroup.html?id=26');
+  await expect(page.locator('.evocardlink')).toHaveCount(48);
+  await expect(page.locator('#evopanel')).toHaveCount(0);
+
+  await page.locator('.evofilterbtn').click();
+  const panel = page.locator('#evopanel');
+  await expect(panel).toBeVisible();
+  await panel.locator('#sel-league .evoselsearch').click();
+  await panel.locator('#sel-league .evoselsearch').fill('premier');
+  const shown = panel.locator('#sel-league .evoopt:visible');
+  await expect(shown.filter({ hasText: /^Premier League$/ })).toHaveCount(1);
+  expect((await shown.allTextContents()).every((t) => t.toLowerCase().includes('premier'))).toBe(true);
+  await shown.filter({ hasText: /^Premier League$/ }).click();
+  await expect(panel.locator('#sel-league .evooptions')).toBeHidden();
+
+  await panel.locator('#sel-addfilter .evoselhead').click();
+  await panel.locator('#sel-addfilter .evoopt', { hasText: /^Pace$/ }).click();
+  await panel.locator('.evostatrow[data-stat="att1"] .evostatmin').fill('80');
+  await panel.locator('#sel-sort .evoselhead').click();
+  await panel.locator('#sel-sort .evoopt', { hasText: /^Price$/ }).click();
+  await panel.locator('.evosortrow[data-stat="bin"]').getByRole('button', { name: 'Lowest First' }).click();
+  await panel.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect.poll(() => sent.at(-1)).toBe('?appreq&page=0&leagues[]=13&minatt1=80&sort[]=bin-low');
+  await expect(panel).toBeHidden();
+
+  // opened again, the panel is the same one, with the choices made
+  await page.locator('.evofilterbtn').click();
+  await expect(panel).toBeVisible();
+  await expect(page.locator('#evopanel')).toHaveCount(1);
+  await expect(panel.locator('#sel-league .evoopt-on')).toHaveText('Premier League');
+});
+
 test('an eligible card opens its paths, whose cards open the evolved profile and the base card', async ({ page }) => {
   await simulateDevice(page);
   await page.goto('evogroup.html?id=25');
