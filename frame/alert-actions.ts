@@ -2,7 +2,7 @@
 import { addAlertPath } from '../common/alerts-logic';
 import { LEAVING, writeOnce } from './in-flight';
 import { hideLoading, showLoading } from './loading';
-import { storedUserId } from './login';
+import { storedUserId } from './stored-user';
 import { getText, load } from './request';
 
 /** Every change of an alert reloads the screen when its reply comes, so one goes out at a time. */

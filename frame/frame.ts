@@ -14,7 +14,7 @@ import { fadeInOverlay, fadeOutOverlay } from './loading';
 import { closeNav, gate, navigateAway, openNav, runGateAction } from './nav';
 import { screenAddress } from '../common/params';
 import { settings } from './settings';
-import { bindSearchBoxes } from './search';
+import { bindSearchBoxes } from './search-start';
 import { appendServerStyleSheet } from './server-style-sheet';
 import type { StyleSheetMode } from './screens';
 

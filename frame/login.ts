@@ -4,6 +4,7 @@
 import { device } from '../platform/device';
 import { userIdOfReply } from './account-logic';
 import { postText } from './request';
+import { storedUserId, storedUsername } from './stored-user';
 
 interface Identity {
   username: string | null;
@@ -11,14 +12,7 @@ interface Identity {
   uid: string | null;
 }
 
-export function storedUsername(): string | null {
-  const name = localStorage.getItem('username');
-  return name === null || name === '' ? null : name;
-}
-
-export function storedUserId(): string | null {
-  return localStorage.getItem('myUID');
-}
+export { storedUserId, storedUsername } from './stored-user';
 
 export async function readIdentity(): Promise<Identity> {
   let password: string | null = null;

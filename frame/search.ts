@@ -1,10 +1,9 @@
 // The search-as-you-type boxes: every box the screen has is bound to the one
-// shared debounce timer; 500 ms after the last key release its search runs
-// for the box's text and lists the hits under it.
+// shared debounce timer (search-start.ts, which loads this module with the
+// first key released); 500 ms after the last key release its search runs for
+// the box's text and lists the hits under it.
 import { isDotsOnly, apiPath } from '../common/request-text';
 import { getJson, Loader } from './request';
-import { typingTimer } from './debounce';
-import { delegate } from './events';
 import { goToChamps, goToPlayer } from './nav';
 import { champsRow, playerHitRow, type ChampionsSearchRecord } from './search-rows';
 import type { SearchHitRecord } from '../common/card-record';
@@ -72,7 +71,7 @@ function searchChamps(): void {
 }
 
 // What the debounce timer runs for each box.
-const SEARCHES: Record<SearchBoxId, () => void> = {
+export const SEARCHES: Readonly<Record<SearchBoxId, () => void>> = {
   findplayer: searchPlayers,
   findplayersold: searchPlayersSold,
   findplayerfav: searchPlayersFav,
@@ -98,21 +97,7 @@ export function onFavouriteHit(fn: (id: string) => void): void {
   hitActions.favourite = fn;
 }
 
-function boxKind(el: Element | null): SearchBoxKind | undefined {
-  const id = el?.id;
-  return id && id in SEARCH_BOX_KINDS ? SEARCH_BOX_KINDS[id as SearchBoxId] : undefined;
-}
-
-/** Binds every search box of the screen, whenever its markup is drawn. */
-export function bindSearchBoxes(): void {
-  const selector = Object.keys(SEARCH_BOX_KINDS).map((id) => `#${id}`).join(',');
-  delegate('keyup', selector, (input) => {
-    const kind = boxKind(input);
-    if (kind) typingTimer.schedule(SEARCHES[kind.id]);
-  });
-  delegate('click', '.globalsearch-result-row, .champs-result-row', (row) => {
-    const kind = boxKind(row.closest('.searchbox')?.querySelector('input') ?? null);
-    const id = row.getAttribute('data-lineid') ?? row.getAttribute('data-champsid');
-    if (kind && id !== null) hitActions[kind.hit](id);
-  });
+/** A tap on a hit of a box of this kind. */
+export function tapHit(kind: SearchBoxKind, id: string): void {
+  hitActions[kind.hit](id);
 }

@@ -1,7 +1,7 @@
 // The requirement tile of an SBC slot: the badge, league logo and flag the
 // slot asks for. Pure. A brick is no placed card: nothing counts it.
 
-import { emblemMark, localImage, type EmblemKind } from '../frame/cards';
+import { emblemMark, localImage, type EmblemKind } from '../frame/card-parts';
 import { html, type SafeHtml } from '../common/html';
 import type { Brick } from '../common/squad/squad-record';
 

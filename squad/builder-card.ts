@@ -2,7 +2,7 @@
 // small card placed on a slot. Pure: records in, markup out. Every field is
 // escaped; design classes from a record are used only when they are plain tokens.
 
-import { cardFace, emblemMark, faceStatLabels } from '../frame/cards';
+import { cardFace, emblemMark, faceStatLabels } from '../frame/card-parts';
 import { classToken, html, type SafeHtml } from '../common/html';
 import { imageUrl } from '../frame/request';
 import { HERO_CLUB } from '../common/catalogue-ids';

@@ -1,10 +1,12 @@
 // The manager panel and the manager slot: a nation, then one of its managers,
 // then a league. Only the league completes the choice: the card is drawn on
 // the pitch, the save form written and the squad recounted by the caller.
+// The screen loads it, and `placeManagerPanel` places it, at the first tap on
+// the manager slot.
 
 import { Loader, getJson } from '../frame/request';
 import { html } from '../common/html';
-import { managerBackMarkup, managerCardMarkup, managerEntryMarkup } from './builder-manager-markup';
+import { managerBackMarkup, managerCardMarkup, managerEntryMarkup, managerPanelMarkup } from './builder-manager-markup';
 import { managerDesigns, managersAddress, readManagers } from '../common/squad/managers';
 import { panelClosed, panelOpened } from '../frame/dialog';
 
@@ -130,4 +132,10 @@ export class ManagerPanel {
     this.close();
     this.hooks.place({ id: this.managerid, nation: this.managernat, league: id });
   }
+}
+
+/** Places the manager panel after the card menu and binds it to the manager slot. */
+export function placeManagerPanel(slot: HTMLElement, hooks: ManagerHooks): ManagerPanel {
+  byId('playermenu').insertAdjacentHTML('afterend', managerPanelMarkup().value);
+  return new ManagerPanel(slot, hooks);
 }

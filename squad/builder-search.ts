@@ -1,6 +1,8 @@
 // The builder's search panel: the name search, the filter menus and chips,
 // the chemistry-link suggestions and the paged result strip. A reply that is
 // no longer the newest (the text or the filters changed since) is dropped.
+// The screen loads it, and `placeSearch` places it, at the first tap on an
+// empty slot.
 
 import { icon } from '../frame/frame-markup';
 import { html } from '../common/html';
@@ -8,7 +10,7 @@ import { Debounce } from '../frame/debounce';
 import { Loader, getJson, type Turn } from '../frame/request';
 import { apiPath, isDotsOnly } from '../common/request-text';
 import { makeBuilderCard } from './builder-card';
-import { chipMarkup } from './builder-markup';
+import { chipMarkup, filterMenusMarkup, searchPanelMarkup } from './builder-search-markup';
 import { EMPTY_STRIP, afterPage, nameSearchStrip, noResults, pagedStrip, slideSizes, stepNext, stepPrev, type Strip } from './builder-paging';
 import {
   NO_FILTERS,
@@ -405,4 +407,10 @@ export class BuilderSearch {
   private removeLoading(): void {
     for (const el of this.results.querySelectorAll('.strip-loading')) el.remove();
   }
+}
+
+/** Places the search panel and the filter menus after the links panel and binds them. */
+export function placeSearch(hooks: SearchHooks): BuilderSearch {
+  byId('chem-status').insertAdjacentHTML('afterend', html`${searchPanelMarkup()}${filterMenusMarkup()}`.value);
+  return new BuilderSearch(hooks);
 }

@@ -9,15 +9,12 @@ import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { placedCardMarkup } from './builder-card';
 import { CardMenu } from './builder-card-menu';
 import { bindFormationList } from './builder-formation-list';
-import { managerPanelMarkup } from './builder-manager-markup';
-import { ManagerPanel, type PlacedManager } from './builder-manager-panel';
-import { builderAreaMarkup, cardMenuMarkup, chemPanelMarkup, filterMenusMarkup, searchPanelMarkup } from './builder-markup';
+import type { PlacedManager } from './builder-manager-panel';
+import { builderAreaMarkup, cardMenuMarkup, chemPanelMarkup } from './builder-markup';
 import { BuilderPitch } from './builder-pitch';
 import { PriceView, bindPriceBreakdown } from './builder-price-view';
 import { priceBreakdownMarkup } from './builder-prices';
-import { savePopupMarkup } from './builder-save';
-import { bindSavePopup } from './builder-save-popup';
-import { BuilderSearch } from './builder-search';
+import type { BuilderSearch } from './builder-search';
 import { doDrop } from './pitch-drag';
 import { bindLinksPanel } from './pitch-links-panel';
 import { saveFormMarkup } from './pitch-markup';
@@ -38,13 +35,50 @@ import {
   type DropOutcome,
 } from '../common/squad/saveform';
 import { isStarter, placedCount } from '../common/squad/slots';
+import { onDemand } from '../frame/on-demand';
 
 // The screen's parts, made once the screen mounts.
 let area!: HTMLElement;
 let pitch!: BuilderPitch;
 let prices!: PriceView;
-let search!: BuilderSearch;
 let cardMenu!: CardMenu;
+
+// The search panel (with its filter menus and the catalogue behind them), the
+// save pop-up and the manager panel are loaded and placed with the first tap
+// that opens them.
+let search: BuilderSearch | null = null;
+const openSearch = onDemand(() =>
+  import('./builder-search').then(({ placeSearch }) => {
+    search = placeSearch({
+      counts: () => pitch.counts,
+      place: putPlayer,
+      closeOtherPanels: () => {
+        cardMenu.close();
+      },
+      scrollTop,
+    });
+    return search;
+  }),
+);
+const openSave = onDemand(() =>
+  import('./builder-save-popup').then(({ placeSavePopup }) =>
+    placeSavePopup((name) => {
+      pitch.update(setSquadName(pitch.state, name));
+      return pitch.state.form;
+    }),
+  ),
+);
+const openManagers = onDemand(() =>
+  import('./builder-manager-panel').then(({ placeManagerPanel }) =>
+    placeManagerPanel(document.getElementById('managerslot')!, {
+      scrollTop,
+      emptyResults: () => {
+        search?.emptyResults();
+      },
+      place: placeManager,
+    }),
+  ),
+);
 
 function scrollTop(): void {
   area.scrollTop = 0;
@@ -58,7 +92,7 @@ function updatePrices(): void {
 
 /** `putPlayer`: a result placed on the slot being filled, then recount and prices. */
 function putPlayer(record: BuilderSearchRecord): void {
-  search.reset();
+  search?.reset();
   const k = currentSlot(pitch.state.form);
   if (k === null) return;
   pitch.clearChem(k);
@@ -80,11 +114,16 @@ function removePlayerID(k: number): void {
 
 function slotTap(k: number): void {
   pitch.update(selectSlot(pitch.state, k));
-  search.openForSlot();
-  if (isStarter(k) && placedCount(pitch.state.squad) > 0) {
-    const code = pitch.state.squad.slots[k]?.code ?? '';
-    search.findChem(suggestionAddress(code, pitch.state.squad, pitch.counts));
-  }
+  openSearch().then(
+    (panel) => {
+      panel.openForSlot();
+      if (isStarter(k) && placedCount(pitch.state.squad) > 0) {
+        const code = pitch.state.squad.slots[k]?.code ?? '';
+        panel.findChem(suggestionAddress(code, pitch.state.squad, pitch.counts));
+      }
+    },
+    () => undefined, // not loaded: the next tap tries again
+  );
 }
 
 /** Toggles slot k's untradeable flag, then prices. */
@@ -153,20 +192,12 @@ function bindSlots(): void {
 export function mount(): void {
   document.getElementById('content')!.insertAdjacentHTML(
     'beforeend',
-    html`${builderAreaMarkup()}${chemPanelMarkup()}${searchPanelMarkup()}${filterMenusMarkup()}${cardMenuMarkup()}${managerPanelMarkup()}${priceBreakdownMarkup()}${savePopupMarkup()}${saveFormMarkup(initialSaveForm())}`.value,
+    html`${builderAreaMarkup()}${chemPanelMarkup()}${cardMenuMarkup()}${priceBreakdownMarkup()}${saveFormMarkup(initialSaveForm())}`.value,
   );
   area = document.getElementById('builderarea')!;
   const chemPanel = document.getElementById('chem-status')!;
   pitch = new BuilderPitch(document.getElementById('pitch')!, area, chemPanel, document.getElementById('savesquadform') as HTMLFormElement, placedCardMarkup);
   prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
-  search = new BuilderSearch({
-    counts: () => pitch.counts,
-    place: putPlayer,
-    closeOtherPanels: () => {
-      cardMenu.close();
-    },
-    scrollTop,
-  });
   cardMenu = new CardMenu(document.getElementById('playermenu')!, pitch, {
     remove: (k) => {
       removePlayerID(k);
@@ -187,21 +218,23 @@ export function mount(): void {
   bindLinksPanel(document.getElementById('chembtn'), chemPanel, document.getElementById('chemoverlay-builder')!);
   doDrop(area, { targets: () => pitch.dropSlots(), drop: dropOn });
 
-  const managerSlot = document.getElementById('managerslot')!;
-  const managers = new ManagerPanel(managerSlot, {
-    scrollTop,
-    emptyResults: () => {
-      search.emptyResults();
-    },
-    place: placeManager,
-  });
-  onActivate(managerSlot, () => {
-    managers.open();
+  onActivate(document.getElementById('managerslot')!, () => {
+    openManagers().then(
+      (panel) => {
+        panel.open();
+      },
+      () => undefined,
+    );
   });
   bindPriceBreakdown(document.getElementById('summarybar')!, document.getElementById('pricebreakdown')!);
-  bindSavePopup((name) => {
-    pitch.update(setSquadName(pitch.state, name));
-    return pitch.state.form;
+  document.getElementById('savebtn')?.addEventListener('click', (event) => {
+    const opener = event.currentTarget as Element;
+    openSave().then(
+      (open) => {
+        open(opener);
+      },
+      () => undefined,
+    );
   });
 
   pitch.doPos();

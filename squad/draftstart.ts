@@ -6,7 +6,7 @@ import '../www/css/draft.css';
 import { checkLogin } from '../frame/frame';
 import { html, type SafeHtml } from '../common/html';
 import { fadeIn } from '../frame/loading';
-import { storedUserId } from '../frame/login';
+import { storedUserId } from '../frame/stored-user';
 import { apiPath } from '../common/request-text';
 import { getJson, load, Loader, postForm } from '../frame/request';
 import { NO_MARKS, outOfPositionMark, chemCloseLine, chemRowMarkup } from './pitch-markup';

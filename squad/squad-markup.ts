@@ -2,7 +2,7 @@
 // header title. Pure; every field is escaped and the design class is used only
 // when it is a plain token.
 
-import { cardFace, emblemMark, localImage } from '../frame/cards';
+import { cardFace, emblemMark, localImage } from '../frame/card-parts';
 import { CHAMPIONS_DESIGN } from './builder-card';
 import { classToken, html, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
