@@ -1,6 +1,7 @@
-// The filter form's controls, which are the form's state: reading them into a
-// search form, writing a refilled form back, the pickers (league, club,
-// nation) and the toggles (positions, work rates, foot).
+// The filter form's controls, which are the form's state: placing the form,
+// reading them into a search form, writing a refilled form back, the pickers
+// (league, club, nation) and the toggles (positions, work rates, foot). The
+// screens load this module, with the catalogue, after their first list.
 import { localImage } from '../frame/cards';
 import { clubById, leagueById, nationById } from '../common/catalogue';
 import {
@@ -14,8 +15,16 @@ import {
   type SearchScreen,
   type WorkRateLevel,
 } from '../common/players/player-search-query';
-import { clubEntries, pickerChoice } from './player-search-markup';
+import { clubEntries, pickerChoice, searchFormMarkup } from './player-search-markup';
 import { closePanel } from './player-search-panels';
+
+export { refillForm } from '../common/players/player-search-refill';
+
+/** Places the form, at its start values, into the closed filter panel. */
+export function placeForm(screen: SearchScreen): void {
+  const panel = document.getElementById('filters');
+  if (panel) panel.innerHTML = searchFormMarkup(screen).value;
+}
 
 function searchForm(): HTMLFormElement | null {
   const f = document.getElementById('searchform');

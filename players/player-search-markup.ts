@@ -1,8 +1,8 @@
-// Markup of the player search screens: the filter form, the paging buttons and
-// the result list. Pure: built from the form's data tables and a start state.
+// Markup of the player search screens' filter form (the list and its paging
+// are player-search-list-markup.ts). Pure: built from the form's data tables
+// and a start state.
 import { html, type SafeHtml } from '../common/html';
-import { alternativePositions, emblemMark, localImage, OUTFIELD_LABELS, ratingChip } from '../frame/cards';
-import { imageUrl } from '../frame/request';
+import { localImage } from '../frame/cards';
 import { clubsOfLeague, leagueById, LEAGUE_PICKER_ORDER, NATIONS } from '../common/catalogue';
 import {
   ACCELERATE_TYPES,
@@ -19,7 +19,6 @@ import {
   type SearchScreen,
   type WorkRateKind,
 } from '../common/players/player-search-query';
-import type { PlayerSearchRow } from '../common/players/player-search-rows';
 
 /** The League picker's entries, in picker order. */
 export const LEAGUE_PICKER = LEAGUE_PICKER_ORDER.map((id) => ({ id, name: leagueById(id)?.name ?? String(id) }));
@@ -114,7 +113,7 @@ function pickerEntry(action: string, name: string, id: number, picture: SafeHtml
 /** The Club panel's entries for a league, in the order of its club list. */
 export function clubEntries(league: number): SafeHtml {
   return html`${clubsOfLeague(league).map((c) =>
-    pickerEntry('setTeam', 'teams[]', c.id, html`<img src="${localImage('badges', c.id)}" height="20" alt="">`, c.name),
+    pickerEntry('setTeam', 'teams[]', c.id, html`<img src="${localImage('badges', c.id)}" height="20" alt="" loading="lazy">`, c.name),
   )}`;
 }
 
@@ -155,61 +154,15 @@ export function searchFormMarkup(screen: SearchScreen): SafeHtml {
   )}${picker(
     'league',
     'League',
-    html`${LEAGUE_PICKER.map((l) => pickerEntry('setLeague', 'leagues[]', l.id, html`<img src="${localImage('leagues', l.id)}" height="20" alt="">`, l.name))}`,
+    html`${LEAGUE_PICKER.map((l) => pickerEntry('setLeague', 'leagues[]', l.id, html`<img src="${localImage('leagues', l.id)}" height="20" alt="" loading="lazy">`, l.name))}`,
   )}${picker('club', 'Club', html``)}${picker(
     'nation',
     'Nation',
-    html`${NATIONS.map((n) => pickerEntry('doNation', 'nations[]', n.id, html`<img src="${localImage('flags', n.id)}" height="15" alt="">`, n.name))}`,
+    html`${NATIONS.map((n) => pickerEntry('doNation', 'nations[]', n.id, html`<img src="${localImage('flags', n.id)}" height="15" alt="" loading="lazy">`, n.name))}`,
   )}${statsPanel()}<button type="submit" class="sf-apply" data-action="applyFilters">Apply Filters</button></form>`;
-}
-
-function pagingButtons(place: 'top' | 'bottom', previous: boolean): SafeHtml {
-  return html`<div class="pagingbuttons pagingbuttons-${place}"><button type="button" class="pagebutton prevpage" data-action="prevPage"${previous ? '' : html` hidden`}>Previous</button><button type="button" class="pagebutton nextpage" data-action="nextPage">Next</button></div>`;
-}
-
-/** The screen's content: the closed filter panel, the paging buttons above and under the list. */
-export function searchScreenMarkup(screen: SearchScreen, previousShown: boolean): SafeHtml {
-  return html`<div id="filters" class="filters" hidden>${searchFormMarkup(screen)}</div>${pagingButtons('top', previousShown)}<div id="playerlist" class="playerlist"></div>${pagingButtons(
-    'bottom',
-    previousShown,
-  )}`;
 }
 
 /** What a picker's header shows once a choice is made. */
 export function pickerChoice(picture: string, label: string): SafeHtml {
   return html`<img src="${picture}" width="28" alt=""><span>${label}</span>`;
-}
-
-type Shown = string | number | null | undefined;
-
-function shown(v: unknown): Shown {
-  return typeof v === 'string' || typeof v === 'number' ? v : undefined;
-}
-
-function faceId(row: Partial<Record<keyof PlayerSearchRow, unknown>>): string | number {
-  const alt = shown(row.altimage);
-  if (alt !== undefined && alt !== null && alt !== '') return alt;
-  return shown(row.pid) ?? '';
-}
-
-function cell(label: string, value: SafeHtml | Shown, extra = ''): SafeHtml {
-  return html`<div class="psrow-cell"><div class="psrow-cell-label">${label}</div><div class="psrow-cell-value${extra}">${value}</div></div>`;
-}
-
-/** One row: the upper part with face, names and rating chip over the faint club badge, then the footer strip. */
-export function playerSearchRow(record: unknown): SafeHtml {
-  const row = (typeof record === 'object' && record !== null ? record : {}) as Partial<Record<keyof PlayerSearchRow, unknown>>;
-  const club = shown(row.club) ?? '';
-  const badge = localImage('badges', club);
-  const alternatives = alternativePositions({
-    position2: shown(row.position2),
-    position3: shown(row.position3),
-    position4: shown(row.position4),
-  });
-  const stats = [row.att1, row.att2, row.att3, row.att4, row.att5, row.att6];
-  const bin = row.bin === null || row.bin === undefined ? 0 : shown(row.bin);
-  return html`<div class="psrow" data-lineid="${shown(row.line_id)}" role="button" tabindex="0"><div class="psrow-top"><img class="psrow-bg" src="${badge}" alt=""><img class="psrow-face" src="${imageUrl('fc24', 'faces', faceId(row))}" width="60" alt=""><div class="psrow-names"><div class="psrow-line"><img class="psrow-badge" src="${badge}" width="26" height="26" alt=""${emblemMark('club', club)}><b class="psrow-name">${shown(row.common_name)}</b></div><div class="psrow-line"><img class="psrow-flag" src="${localImage('flags', shown(row.nation) ?? '')}" width="26" alt=""${emblemMark('nation', shown(row.nation) ?? '')}><div class="psrow-positions"><div class="psrow-position">${shown(row.position)}</div><div class="psrow-altpositions">${alternatives.join(' ')}</div></div></div></div><div class="psrow-rating">${ratingChip(row.smallpreview, row.rating)}</div></div><div class="psrow-foot">${cell('Price', bin, ' pricecolor')}${OUTFIELD_LABELS.map((l, i) => cell(l, shown(stats[i])))}${cell(
-    'SM/WF',
-    html`${shown(row.skillmoves)} / ${shown(row.weakfoot)}`,
-  )}</div></div>`;
 }

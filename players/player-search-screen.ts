@@ -1,13 +1,16 @@
 // The two player search screens' shared behaviour: the search and paging, the
 // card types and the result list, and the binding of the filter form's
 // controls (player-search-controls.ts) and panels (player-search-panels.ts).
+// The form, only shown at a tap on the header's filter icon, is loaded and
+// placed once the first list has been asked for and drawn, or at the first tap
+// that needs it; whatever reads or writes it waits for it.
 import { delegate, goToPlayer, hideSpinner, onAction, openScreen, showSpinner } from '../frame/frame';
 import { getJson, load } from '../frame/request';
 import { html } from '../common/html';
 import { buildQuery, RATING_PRESETS, resultsAddress, type SearchScreen } from '../common/players/player-search-query';
 import { cardTypeOption, nextShown, NO_RESULTS_TEXT, readListReply } from '../common/players/player-search-rows';
-import { control, doFoot, doNation, doPosition, doWr, readForm, setLeague, setTeam, setValue } from './player-search-controls';
-import { searchScreenMarkup, playerSearchRow } from './player-search-markup';
+import { searchScreenMarkup, playerSearchRow } from './player-search-list-markup';
+import { onDemand } from '../frame/on-demand';
 import { filterPanel, slideUp, toggleFilters, togglePanel } from './player-search-panels';
 import '../www/css/players.css';
 
@@ -16,18 +19,41 @@ const CARD_TYPES_PATH = '/en/app/cardTypes24';
 
 // Card types.
 
+type Form = typeof import('./player-search-controls');
+
+let formScreen: SearchScreen = 'players';
+let formPlaced: (form: Form) => void = () => undefined;
+const placed = new Promise<Form>((resolve) => (formPlaced = resolve));
+const loadForm = onDemand(() =>
+  import('./player-search-controls').then((form) => {
+    form.placeForm(formScreen);
+    formPlaced(form);
+    return form;
+  }),
+);
+
+/** Loads and places the form if need be, then runs `use`; a form that cannot load leaves the screen as it is, and the next use tries again. */
+export function withForm(use: (form: Form) => void): void {
+  loadForm().then(use, () => undefined);
+}
+
+/** Runs `use` once the form has been placed, without loading it any sooner. */
+export function oncePlaced(use: (form: Form) => void): void {
+  void placed.then(use);
+}
+
 /** Adds one Card Type option per card type record, in the reply's order. */
-function drawCardTypes(reply: unknown): void {
-  const sel = control('release');
+function drawCardTypes(form: Form, reply: unknown): void {
+  const sel = form.control('release');
   if (!Array.isArray(reply) || !(sel instanceof HTMLSelectElement)) return;
   const options = (reply as unknown[]).map(cardTypeOption).filter((o) => o !== null);
   sel.insertAdjacentHTML('beforeend', html`${options.map((o) => html`<option value="${o.value}">${o.label}</option>`)}`.value);
 }
 
 /** Writes a card type code into the Card Type select a little later; without such an option it stays on "--". */
-export function setRelease(code: string): void {
+export function setRelease(form: Form, code: string): void {
   window.setTimeout(() => {
-    const sel = control('release');
+    const sel = form.control('release');
     if (!(sel instanceof HTMLSelectElement)) return;
     sel.value = code;
     if (sel.value !== code) sel.selectedIndex = 0;
@@ -42,9 +68,11 @@ export interface SearchScreenState {
 }
 
 function doSearch(state: SearchScreenState): void {
-  const address = resultsAddress(buildQuery(readForm(state.screen)), state.curpage);
-  showSpinner();
-  openScreen(address);
+  withForm((form) => {
+    const address = resultsAddress(buildQuery(form.readForm(state.screen)), state.curpage);
+    showSpinner();
+    openScreen(address);
+  });
 }
 
 function showPaging(selector: '.prevpage' | '.nextpage', shown: boolean): void {
@@ -85,45 +113,70 @@ export function drawResults(reply: unknown): void {
   showPaging('.nextpage', nextShown(rows.length));
 }
 
-/** Sends a list request and hands its reply to `draw`; a failed request draws nothing. */
+/** Sends a list request and hands its reply to `draw`; a failed request draws nothing. Then the form loads. */
 export function requestList(path: string, draw: (reply: unknown) => void): void {
-  void load(() => getJson(path), draw);
+  void load(() => getJson(path), draw).finally(() => {
+    withForm(() => undefined);
+  });
 }
 
 /** Draws the screen's content and binds its controls; sends the card types request. */
 export function mountSearchScreen(state: SearchScreenState, previousShown: boolean): void {
   const content = document.getElementById('content');
-  if (content) content.innerHTML = searchScreenMarkup(state.screen, previousShown).value;
-  void load(() => getJson(CARD_TYPES_PATH), drawCardTypes);
+  if (content) content.innerHTML = searchScreenMarkup(previousShown).value;
+  formScreen = state.screen;
+  void load(() => getJson(CARD_TYPES_PATH), (reply) => {
+    oncePlaced((form) => {
+      drawCardTypes(form, reply);
+    });
+  });
 
-  onAction('filter', toggleFilters);
+  onAction('filter', () => {
+    withForm(toggleFilters);
+  });
   onAction('togglePanel', (el) => {
     togglePanel(el.dataset.panel ?? '');
   });
   onAction('ratingPreset', (el) => {
     const preset = RATING_PRESETS.find((p) => p.tier === el.dataset.tier);
     if (!preset) return;
-    setValue('minrating', preset.min);
-    setValue('maxrating', preset.max);
+    withForm((form) => {
+      form.setValue('minrating', preset.min);
+      form.setValue('maxrating', preset.max);
+    });
   });
   onAction('doPosition', (el) => {
-    doPosition(el.dataset.pos ?? '');
+    withForm((form) => {
+      form.doPosition(el.dataset.pos ?? '');
+    });
   });
   onAction('doWr', (el) => {
-    doWr(el.dataset.kind ?? '', el.dataset.level ?? '');
+    withForm((form) => {
+      form.doWr(el.dataset.kind ?? '', el.dataset.level ?? '');
+    });
   });
   onAction('doFoot', (el) => {
     const side = el.dataset.side;
-    if (side === 'left' || side === 'right') doFoot(side);
+    if (side === 'left' || side === 'right') {
+      withForm((form) => {
+        form.doFoot(side);
+      });
+    }
   });
   onAction('setLeague', (el) => {
-    setLeague(el.dataset.id ?? '');
+    withForm((form) => {
+      form.setLeague(el.dataset.id ?? '');
+    });
   });
   onAction('setTeam', (el) => {
-    setTeam(el.dataset.id ?? '');
+    withForm((form) => {
+      form.setTeam(el.dataset.id ?? '');
+    });
   });
   onAction('doNation', (el) => {
-    doNation(el.dataset.id ?? '');
+    withForm((form) => {
+      form.doNation(el.dataset.id ?? '');
+    });
   });
   onAction('applyFilters', () => {
     state.curpage = 0;

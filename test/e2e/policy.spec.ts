@@ -38,6 +38,9 @@ const starts: { name: string; open: (page: Page) => Promise<void> }[] = [
   } },
   { name: 'player profile with both charts', open: async (page) => {
     await page.goto(`player.html?id=${await firstLatest(page)}`);
+    // the hourly chart is drawn once the card is drawn and the chart is in view
+    await expect(page.locator('#playercard .card-24-rating')).not.toBeEmpty();
+    await page.locator('#hourlychart').scrollIntoViewIfNeeded();
     await expect(page.locator('#hourlychart canvas').first()).toBeVisible({ timeout: 15_000 });
     await page.locator('[data-charttab="daily"]').click();
     await expect(page.locator('#dailychart canvas').first()).toBeVisible({ timeout: 15_000 });

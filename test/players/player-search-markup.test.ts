@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Window } from 'happy-dom';
 import type { PlayerSearchRow } from '../../common/players/player-search-rows';
-import { playerSearchRow, clubEntries, LEAGUE_PICKER, searchFormMarkup } from '../../players/player-search-markup';
+import { clubEntries, LEAGUE_PICKER, searchFormMarkup } from '../../players/player-search-markup';
+import { playerSearchRow } from '../../players/player-search-list-markup';
 
 const window = new Window();
 const document = window.document;

@@ -5,7 +5,6 @@ import {
   buildQuery,
   footShown,
   nextFoot,
-  refillForm,
   requestHashes,
   resultsAddress,
   resultsRequestPath,
@@ -14,6 +13,7 @@ import {
   STAT_GROUPS,
   type SearchForm,
 } from '../../../common/players/player-search-query';
+import { refillForm } from '../../../common/players/player-search-refill';
 
 const BASE = '?minrating=40&maxrating=99';
 
