@@ -2,7 +2,6 @@
 // screen sets, the identity the comment requests send (read when the frame
 // starts the comments) and the page loader. The comment module itself
 // (frame/comments.ts) loads with the first page asked for.
-import { readIdentity } from './login';
 import { onDemand } from './on-demand';
 import type { CommentContext, CommentIdentity } from '../common/comments-logic';
 
@@ -15,9 +14,9 @@ export function commentIdentity(): Promise<CommentIdentity> {
   return identity;
 }
 
-/** Reads the identity the comment requests send; the frame calls it on screens with comments. */
+/** Reads the identity the comment requests send (the login code loads for it); the frame calls it on screens with comments. */
 export function startComments(): void {
-  identity = readIdentity().then(
+  identity = import('./login').then(({ readIdentity }) => readIdentity()).then(
     (who) => (who.username === null ? { username: '', password: '' } : { username: who.username, password: who.password ?? '' }),
     () => ({ username: '', password: '' }),
   );

@@ -6,7 +6,6 @@ import { device, type PushOptions } from '../platform/device';
 import { notificationStep, registrationToStore } from './device-events';
 import { accountEntry, type OutsideLink } from './frame-markup';
 import { bindPanelKeys, panelClosed, panelOpened } from './dialog';
-import { nameEmblems } from './emblems';
 import { delegate, onAction } from './events';
 import { setFoldOpen } from './fold';
 import { startAdStartup } from './inter';
@@ -130,6 +129,14 @@ export function checkLogin(): void {
   close.insertAdjacentHTML('afterend', accountEntry(username !== null && username !== '').value);
 }
 
+// What "Chem Style" waits for before the chooser shows: the profile screens build it the first time.
+let chemStyleReady: () => Promise<unknown> = () => Promise.resolve();
+
+/** A screen whose chemistry-style chooser is built on first use hands in what builds it. */
+export function beforeChemStyle(ready: () => Promise<unknown>): void {
+  chemStyleReady = ready;
+}
+
 function openChemStyle(opener?: Element): void {
   void fadeInOverlay('chemoverlay');
   for (const panel of document.querySelectorAll<HTMLElement>('.chem-select-overlay')) {
@@ -169,7 +176,12 @@ export function startFrame(): void {
   });
   onAction('closeNotices', closeNotices);
   onAction('openChemStyle', (el) => {
-    openChemStyle(el);
+    chemStyleReady().then(
+      () => {
+        openChemStyle(el);
+      },
+      () => undefined, // not built: the next tap tries again
+    );
   });
   onAction('closeChemStyle', closeChemStyle);
 
@@ -189,7 +201,10 @@ export function startFrame(): void {
 
   bindSearchBoxes();
   bindPanelKeys();
-  nameEmblems();
+  // The emblems' names are text alternatives, not part of the first paint: their code loads beside the screen's start.
+  import('./emblems').then(({ nameEmblems }) => {
+    nameEmblems();
+  }, () => undefined);
   // Card screens fetch the server style sheet after their own first requests.
   queueMicrotask(() => void appendServerStyleSheet(styleSheetMode(body.dataset.stylesheet)));
   // A tap into the player search boxes closes the side menu.

@@ -9,6 +9,7 @@ import { icon } from '../frame/frame-markup';
 import { chemView, type ChemBase, type ChemView } from './chem-calculator';
 import { CHEM_GROUP_HEADINGS, CHEM_LEVELS, CHEM_STYLES, OUTFIELD_GROUPS, isChemLevel, type ChemLevel, type ChemStyle } from '../common/players/chem-styles';
 import type { CalculatorValues } from '../common/players/profile-logic';
+import { CHOOSER_ID } from './chem-chooser-host';
 import '../www/css/chem-style.css';
 
 const START_LEVEL: ChemLevel = 3;
@@ -23,8 +24,6 @@ function levelButton(level: ChemLevel): SafeHtml {
   return html`<button type="button" class="chem-level${on ? ' active' : ''}" data-chem-level="${level}" aria-pressed="${on ? 'true' : 'false'}" aria-label="Chemistry ${level}"><span class="chem-level-diamonds">${diamonds}</span></button>`;
 }
 
-/** The chooser's element id, which the control that opens it names. */
-export const CHOOSER_ID = 'chemchooser';
 
 /** The chooser panel, hidden until the frame's `openChemStyle` shows it; both style groups are listed until the host picks one. */
 export function chooserMarkup(): SafeHtml {

@@ -4,7 +4,7 @@ import { emblemMark, localImage } from '../frame/cards';
 import { classToken, html, type SafeHtml } from '../common/html';
 import { icon } from '../frame/frame-markup';
 import type { SearchHitRecord } from '../common/card-record';
-import { cardMarkup } from './player-markup';
+import { cardMarkup } from './profile-card-markup';
 import { fields, text, type Fields } from '../common/record';
 import { bandClass, totalStats, workRate } from '../common/players/profile-logic';
 import { wholeNumber } from '../common/players/position-ratings';

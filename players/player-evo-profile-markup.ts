@@ -3,7 +3,7 @@
 import { makeSmallCard } from '../frame/cards';
 import { html, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
-import { CHOOSER_ID, chooserMarkup } from './chem-chooser';
+import { CHOOSER_ID } from './chem-chooser-host';
 import type { EvoChain } from './evo-profile-logic';
 import { TABS, profileTab } from './player-markup';
 
@@ -25,8 +25,7 @@ export function evoScreenMarkup(): SafeHtml {
 <div class="player-tabs" role="tablist">${EVO_TABS.map(([key, label]) => profileTab(key, label, key === FIRST_TAB))}</div>
 <section id="statssection" class="player-section"></section>
 <section id="playstylessection" class="player-section"><h3>PlayStyles+</h3><div id="playstylesplus" class="pstiles"></div><h3>PlayStyles</h3><div id="playstylesplain" class="pstiles"></div></section>
-<section id="ratingssection" class="player-section" hidden><div id="altpospitch" class="altpos-pitch"></div></section>
-${chooserMarkup()}`;
+<section id="ratingssection" class="player-section" hidden><div id="altpospitch" class="altpos-pitch"></div></section>`;
 }
 
 /** The earlier steps, each a small card over its evolution's name, then the base card without a caption; all plain links. */

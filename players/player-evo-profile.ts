@@ -5,11 +5,11 @@ import { checkLogin, onAction, screenParam } from '../frame/frame';
 import { apiPath, isDotsOnly } from '../common/request-text';
 import { getJson, load } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
-import { mountChemCalculator } from './chem-chooser';
+import { hostChooser } from './chem-chooser-host';
+import { appendMarkup } from '../frame/content-area';
 import { evoChain, evoLine, shownRecord } from './evo-profile-logic';
 import { fields } from '../common/record';
 import { evoChainMarkup, evoScreenMarkup } from './player-evo-profile-markup';
-import { profileValues } from './profile-state';
 import { bindTabs, byId, drawProfileRecord, openEvo, setMarkup, startLaunch, styleSheetMode } from './profile-screen';
 import '../www/css/player.css';
 import '../www/css/player-evo-profile.css';
@@ -50,7 +50,10 @@ export function mount(): void {
     onAction('openEvo', openBaseEvo);
   }
   checkLogin();
-  if (content) mountChemCalculator({ values: () => profileValues.base, markRaised: true });
+  if (content) {
+    // The chooser closes the screen's markup, once built.
+    hostChooser((markup) => appendMarkup(content, markup), { markRaised: true });
+  }
 
   const id = addressId();
   if (id !== null) launchPlayerEvo(id);

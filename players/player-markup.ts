@@ -2,15 +2,13 @@
 // drawn from the profile record. Pure: the screen module places it.
 import { classToken, html, type SafeHtml } from '../common/html';
 import { fields, text, type Fields } from '../common/record';
-import { emblemMark, localImage, makeCard, ratingChip } from '../frame/cards';
-import type { PlayerCardRecord } from '../common/card-record';
+import { emblemMark, localImage, ratingChip } from '../frame/cards';
 import { backTitle, icon, screenLink } from '../frame/frame-markup';
 import { screenAddress } from '../common/params';
 import { settings } from '../frame/settings';
-import { CHOOSER_ID, chooserMarkup } from './chem-chooser';
+import { CHOOSER_ID } from './chem-chooser-host';
 import { commentReportMarkup, commentsAreaMarkup } from '../frame/comments-area-markup';
 import { priceChartsMarkup } from './price-history';
-import { salesPanelMarkup } from './sold-markup';
 import {
   PITCH_SPOTS,
   STAT_BLOCKS,
@@ -92,12 +90,11 @@ export function screenMarkup(lineId: string): SafeHtml {
 <div id="otherversions" class="player-otherversions"></div>
 <div class="priceblocks">${emptyPriceBlock(lineId, 'console')}${emptyPriceBlock(lineId, 'pc')}</div>
 <div class="player-tabs" role="tablist">${TABS.map(([key, label]) => profileTab(key, label, key === 'prices'))}</div>
-<section id="pricessection" class="player-section">${priceChartsMarkup()}<div id="salespanel" class="salespanel">${salesPanelMarkup()}</div></section>
+<section id="pricessection" class="player-section">${priceChartsMarkup()}<div id="salespanel" class="salespanel"></div></section>
 <section id="statssection" class="player-section" hidden></section>
 <section id="playstylessection" class="player-section"><h3>PlayStyles+</h3><div id="playstylesplus" class="pstiles"></div><h3>PlayStyles</h3><div id="playstylesplain" class="pstiles"></div></section>
 <section id="ratingssection" class="player-section" hidden><div id="altpospitch" class="altpos-pitch"></div></section>
 ${commentsArea()}
-${chooserMarkup()}
 <div id="favpopup" class="favpopup" role="status" hidden>This player has been added to favourites</div>`;
 }
 
@@ -111,39 +108,7 @@ export function clubLineMarkup(player: Fields): SafeHtml {
   return html`<span>${text(player.teamname)}</span><span class="rule"></span><span>${text(player.nationname)}</span><span class="rule"></span><span class="caps">${text(player.leagueabbr).toUpperCase()}</span>`;
 }
 
-/** The card record `makeCard` draws from. */
-function cardRecord(player: Fields): PlayerCardRecord {
-  const n = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)));
-  const orNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-  const altimage = player.altimage;
-  return {
-    pid: n(player.pid),
-    altimage: typeof altimage === 'number' || typeof altimage === 'string' ? altimage : null,
-    rare: n(player.rare),
-    rating: n(player.rating),
-    position: text(player.position),
-    nation: n(player.nation),
-    league: n(player.league),
-    club: n(player.club),
-    cardtype: classToken(player.class),
-    cardname: text(player.builder_name),
-    position2: orNull(player.position2),
-    position3: orNull(player.position3),
-    position4: orNull(player.position4),
-    playstyleslist: Array.isArray(player.playstyleslist) ? (player.playstyleslist as unknown[]).filter((k): k is string => typeof k === 'string') : null,
-    att1: n(player.att1),
-    att2: n(player.att2),
-    att3: n(player.att3),
-    att4: n(player.att4),
-    att5: n(player.att5),
-    att6: n(player.att6),
-  };
-}
-
-/** The large card's markup, drawn by the card renderer with the alternative positions. */
-export function cardMarkup(player: Fields): SafeHtml {
-  return makeCard(cardRecord(player), 1);
-}
+export { cardMarkup } from './profile-card-markup';
 
 /** The profile card's classes: the per-code rules of the server style sheet, then the design. */
 export function cardClass(player: Fields): string {

@@ -5,16 +5,15 @@ import { checkLogin, onAction, screenParam } from '../frame/frame';
 import { apiPath, isDotsOnly, segment } from '../common/request-text';
 import { getJson, load } from '../frame/request';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
-import { mountChemCalculator } from './chem-chooser';
+import { hostChooser } from './chem-chooser-host';
 import { commentContext, loadComments } from './comments-link';
 import { isFavourite, readFavourites, withFavourite, withoutFavourite, writeFavourites, type FavouriteId } from '../common/players/favplayers';
 import { fields, text, type Fields } from '../common/record';
 import { priceBodyMarkup, screenMarkup } from './player-markup';
 import { requestHourlyHistory } from './price-charts';
-import { profileValues } from './profile-state';
 import { soldPricesShown } from '../common/players/profile-logic';
 import { bindTabs, byId, drawProfileRecord, openEvo, startLaunch, styleSheetMode } from './profile-screen';
-import { bindSalesPanel, getSoldPriceList } from './sales-panel';
+import { onDemand } from '../frame/on-demand';
 import '../www/css/player.css';
 
 const POPUP_FADE_MS = 4000;
@@ -101,14 +100,29 @@ function setCommentContext(lineId: string): void {
   if (user) user.textContent = loggedIn ? username : '';
 }
 
+// The sales panel under the charts is placed, with its code, once the card is drawn.
+const loadSalesPanel = onDemand(() =>
+  import('./sales-panel').then((panel) => {
+    panel.bindSalesPanel();
+    return panel;
+  }),
+);
+
 function drawPlayer(lineId: string, reply: unknown): void {
   const record = fields(reply);
   const player = fields(record.player);
   if (Object.keys(player).length === 0) return;
   drawRecord(record, player);
-  getSoldPriceList(lineId, 'console');
-  setCommentContext(lineId);
-  loadComments(0);
+  // The console sales are asked for before the comments.
+  loadSalesPanel()
+    .then((panel) => {
+      panel.getSoldPriceList(lineId, 'console');
+    })
+    .catch(() => undefined) // no panel: the comments still load
+    .finally(() => {
+      setCommentContext(lineId);
+      loadComments(0);
+    });
 }
 
 /** Settles once the reply is drawn, or when there is none: a failed request leaves the spinner and the empty card. */
@@ -120,13 +134,13 @@ function launchPlayer(lineId: string): Promise<unknown> {
 }
 
 export function mount(): void {
-  bindSalesPanel();
   startId = addressLineId();
   const content = byId('content');
   if (startId !== null && content) {
     const id = startId;
     content.innerHTML = screenMarkup(id).value;
-    mountChemCalculator({ values: () => profileValues.base });
+    // The chooser stands before the pop-up, once built.
+    hostChooser((markup) => byId('favpopup')?.insertAdjacentHTML('beforebegin', markup.value));
     bindTabs(() => {
       openEvo(id);
     });

@@ -3,7 +3,7 @@
 // handing the calculator its base values, the tabs and the start-up helpers.
 import { delegate, frameGlobals, hideSpinner, openScreen, screenAddress, showSpinner } from '../frame/frame';
 import type { StyleSheetMode } from '../frame/screens';
-import { offerChemStyles } from './chem-chooser';
+import { offerStyles } from './chem-chooser-host';
 import { TAB_SECTIONS, TABS, badgesMarkup, cardClass, cardMarkup, clubLineMarkup, infoStripMarkup, otherVersionsMarkup, pitchMarkup, playStyleTilesMarkup, statsMarkup, titleMarkup, type Tab } from './player-markup';
 import { fields, type Fields } from '../common/record';
 import { profileValues } from './profile-state';
@@ -37,7 +37,7 @@ export function drawProfileRecord(record: Fields, player: Fields): void {
   if (title) title.innerHTML = titleMarkup(player).value;
   hideSpinner();
   setMarkup('playerclubline', clubLineMarkup(player));
-  offerChemStyles(player.position === 'GK');
+  offerStyles(player.position === 'GK');
 
   const holder = byId('playercard');
   if (holder) {

@@ -3,7 +3,7 @@
 // console and PC. Only the reply to the market asked for last is shown.
 import { onAction, screenParam } from '../frame/frame';
 import { getJson, Loader } from '../frame/request';
-import { activeAuctionsMarkup, latestSalesMarkup, salesBoxValues } from './sold-markup';
+import { activeAuctionsMarkup, latestSalesMarkup, salesBoxValues, salesPanelMarkup } from './sold-markup';
 import { panelRows, readSoldRecord, soldRequestPath, soldScreenParams } from './sold-logic';
 import '../www/css/sold.css';
 
@@ -47,8 +47,10 @@ export function getSoldPriceList(lineId: string, platform: string): void {
   void sales.load(() => getJson(soldRequestPath(params.id, params.platform)), fill);
 }
 
-/** The console and PC switches ask for their market's record. */
+/** Places the panel, empty, into the profile's `salespanel`; the console and PC switches ask for their market's record. */
 export function bindSalesPanel(): void {
+  const panel = document.getElementById('salespanel');
+  if (panel) panel.innerHTML = salesPanelMarkup().value;
   onAction('soldPlatform', (el) => {
     const id = screenParam('id');
     const platform = el.dataset.platform;

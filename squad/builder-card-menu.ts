@@ -1,13 +1,32 @@
 // The builder's card menu, opened by a tap on a placed card: a preview of the
 // card, then "Remove Player", the card's positions, the untradeable switch and,
 // for card types 3 and 66, the champions version. Each entry acts on the slot
-// the menu was opened on.
+// the menu was opened on. The screen loads it with the first tap on a card.
 import { CHAMPIONS_CONVERTIBLE, isUntradeable } from '../common/squad/saveform';
 import { cardPositions } from '../common/squad/slots';
 import { placedCardMarkup } from './builder-card';
-import { cardMenuEntries } from './builder-markup';
+import { icon } from '../frame/frame-markup';
+import { html, type SafeHtml } from '../common/html';
 import type { BuilderPitch } from './builder-pitch';
 import { panelClosed, panelOpened } from '../frame/dialog';
+
+interface CardMenuOptions {
+  readonly positions: readonly string[];
+  readonly untradeable: boolean;
+  readonly convertible: boolean;
+}
+
+export function cardMenuEntries(o: CardMenuOptions): SafeHtml {
+  return html`<li><button type="button" class="menu-entry" data-menu-action="remove">${icon('xmark')} Remove Player</button></li>${o.positions.map(
+    (p) => html`<li><button type="button" class="menu-entry" data-menu-action="position" data-position="${p}">${p}</button></li>`,
+  )}<li><button type="button" class="menu-entry" data-menu-action="untradeable"><span class="nomoney" aria-hidden="true"></span> ${
+    o.untradeable ? 'Set Tradeable' : 'Set Untradeable'
+  }</button></li>${
+    o.convertible
+      ? html`<li><button type="button" class="menu-entry" data-menu-action="champions"><img src="img/champs.png" width="20" alt=""> Convert to FUT Champions</button></li>`
+      : ''
+  }`;
+}
 
 interface CardMenuHooks {
   remove(k: number): void;

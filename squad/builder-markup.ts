@@ -60,21 +60,3 @@ export function chemPanelMarkup(): SafeHtml {
 export function cardMenuMarkup(): SafeHtml {
   return html`<div id="playermenu" class="playermenu" role="dialog" aria-modal="true" aria-label="Player" hidden><div class="playermenu-head"><h2>Player</h2><button type="button" class="playermenu-close" aria-label="Close">${icon('xmark')}</button></div><div class="playermenu-preview"></div><ul class="playermenu-entries"></ul></div>`;
 }
-
-interface CardMenuOptions {
-  readonly positions: readonly string[];
-  readonly untradeable: boolean;
-  readonly convertible: boolean;
-}
-
-export function cardMenuEntries(o: CardMenuOptions): SafeHtml {
-  return html`<li><button type="button" class="menu-entry" data-menu-action="remove">${icon('xmark')} Remove Player</button></li>${o.positions.map(
-    (p) => html`<li><button type="button" class="menu-entry" data-menu-action="position" data-position="${p}">${p}</button></li>`,
-  )}<li><button type="button" class="menu-entry" data-menu-action="untradeable"><span class="nomoney" aria-hidden="true"></span> ${
-    o.untradeable ? 'Set Tradeable' : 'Set Untradeable'
-  }</button></li>${
-    o.convertible
-      ? html`<li><button type="button" class="menu-entry" data-menu-action="champions"><img src="img/champs.png" width="20" alt=""> Convert to FUT Champions</button></li>`
-      : ''
-  }`;
-}

@@ -9,7 +9,7 @@ import { html } from '../common/html';
 import { Debounce } from '../frame/debounce';
 import { Loader, getJson, type Turn } from '../frame/request';
 import { apiPath, isDotsOnly } from '../common/request-text';
-import { makeBuilderCard } from './builder-card';
+import { makeBuilderCard } from './builder-result-card';
 import { chipMarkup, filterMenusMarkup, searchPanelMarkup } from './builder-search-markup';
 import { EMPTY_STRIP, afterPage, nameSearchStrip, noResults, pagedStrip, slideSizes, stepNext, stepPrev, type Strip } from './builder-paging';
 import {

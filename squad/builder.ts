@@ -7,7 +7,7 @@ import { checkLogin } from '../frame/frame';
 import { html } from '../common/html';
 import { appendServerStyleSheet } from '../frame/server-style-sheet';
 import { placedCardMarkup } from './builder-card';
-import { CardMenu } from './builder-card-menu';
+import type { CardMenu } from './builder-card-menu';
 import { bindFormationList } from './builder-formation-list';
 import type { PlacedManager } from './builder-manager-panel';
 import { builderAreaMarkup, cardMenuMarkup, chemPanelMarkup } from './builder-markup';
@@ -41,7 +41,34 @@ import { onDemand } from '../frame/on-demand';
 let area!: HTMLElement;
 let pitch!: BuilderPitch;
 let prices!: PriceView;
-let cardMenu!: CardMenu;
+// The card menu loads with the first tap on a placed card.
+let cardMenu: CardMenu | null = null;
+const openCardMenu = onDemand(() =>
+  import('./builder-card-menu').then(({ CardMenu }) => {
+    cardMenu = new CardMenu(document.getElementById('playermenu')!, pitch, {
+      remove: (k) => {
+        removePlayerID(k);
+        updatePrices();
+      },
+      choosePosition: (k, position) => {
+        pitch.update(choosePosition(pitch.state, k, position));
+        doChem();
+      },
+      toggleUntradeable: setUntradeable,
+      convertToChampions: setChamps,
+    });
+    return cardMenu;
+  }),
+);
+
+function openCard(k: number): void {
+  openCardMenu().then(
+    (menu) => {
+      menu.open(k);
+    },
+    () => undefined,
+  );
+}
 
 // The search panel (with its filter menus and the catalogue behind them), the
 // save pop-up and the manager panel are loaded and placed with the first tap
@@ -53,7 +80,7 @@ const openSearch = onDemand(() =>
       counts: () => pitch.counts,
       place: putPlayer,
       closeOtherPanels: () => {
-        cardMenu.close();
+        cardMenu?.close();
       },
       scrollTop,
     });
@@ -174,7 +201,7 @@ function bindSlots(): void {
     const target = event.target instanceof Element ? event.target : null;
     const card = target?.closest<HTMLElement>('.playertemplate');
     if (card) {
-      cardMenu.open(Number(card.dataset.slot));
+      openCard(Number(card.dataset.slot));
       return;
     }
     const add = target?.closest<HTMLElement>('.addplayer');
@@ -185,7 +212,7 @@ function bindSlots(): void {
     const card = event.target instanceof Element ? event.target.closest<HTMLElement>('.playertemplate') : null;
     if (!card) return;
     event.preventDefault();
-    cardMenu.open(Number(card.dataset.slot));
+    openCard(Number(card.dataset.slot));
   });
 }
 
@@ -198,19 +225,6 @@ export function mount(): void {
   const chemPanel = document.getElementById('chem-status')!;
   pitch = new BuilderPitch(document.getElementById('pitch')!, area, chemPanel, document.getElementById('savesquadform') as HTMLFormElement, placedCardMarkup);
   prices = new PriceView(document.getElementById('pricelist')!, document.getElementById('consoletotal')!, document.getElementById('pctotal')!);
-  cardMenu = new CardMenu(document.getElementById('playermenu')!, pitch, {
-    remove: (k) => {
-      removePlayerID(k);
-      updatePrices();
-    },
-    choosePosition: (k, position) => {
-      pitch.update(choosePosition(pitch.state, k, position));
-      doChem();
-    },
-    toggleUntradeable: setUntradeable,
-    convertToChampions: setChamps,
-  });
-
   bindSlots();
   bindFormationList(document.getElementById('formationbtn')!, document.getElementById('formationlist')!, (code) => {
     pitch.formationchange(code);

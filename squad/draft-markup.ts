@@ -1,8 +1,7 @@
 // Markup of the draft screen: formation chooser, offer panel, pitch container,
 // placed cards and the summary. Pure: values in, escaped markup out.
 
-import { emblemMark, makeSmallCard, localImage } from '../frame/cards';
-import { smallCardFields, type PlayerCardRecord } from '../common/card-record';
+import { emblemMark, localImage } from '../frame/card-parts';
 import { icon } from '../frame/frame-markup';
 import { html, type SafeHtml } from '../common/html';
 import { NO_MARKS, saveFormMarkup, type CardPlace } from './pitch-markup';
@@ -62,15 +61,6 @@ export function offerPanelMarkup(): SafeHtml {
 
 export function showSquadButton(): SafeHtml {
   return html`<button type="button" class="builder-btn showsquad" data-action="showsquad">Show Squad for 3 Seconds</button>`;
-}
-
-function cardRecord(r: DraftCardRecord): PlayerCardRecord {
-  return { ...smallCardFields(r), appclass: r.appclass };
-}
-
-/** One offer row; `index` names the record in the offer, `row` is the row counter. */
-export function offerRowMarkup(r: DraftCardRecord, index: number, row: number): SafeHtml {
-  return html`<div class="draft-player-select ddcard${row}" data-offer="${index}" data-row="${row}" role="button" tabindex="0" aria-label="${r.builder_name ?? ''} ${r.rating} ${r.position}">${makeSmallCard(cardRecord(r))}<div class="draft-offer-lines"><div>${r.teamname}</div><div>${r.leaguename}</div><div>${r.nationname}</div></div></div>`;
 }
 
 /**

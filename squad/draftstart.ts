@@ -21,7 +21,6 @@ import {
   draftCardMarkup,
   formationChooserMarkup,
   offerPanelMarkup,
-  offerRowMarkup,
   pitchContainerMarkup,
   showSquadButton,
   summaryPanelMarkup,
@@ -43,6 +42,7 @@ import {
 } from '../common/squad/saveform';
 import { SLOT_COUNT, STARTERS, type PlacedCard } from '../common/squad/slots';
 import { panelClosed, panelOpened } from '../frame/dialog';
+import { onDemand } from '../frame/on-demand';
 
 const DRAFT_SAVE_PATH = '/en/app/savesquad23';
 const SLIDE_MS = 400;
@@ -203,16 +203,23 @@ function startReveal(): void {
   }
 }
 
-/** The button, then a row per named record, then the reveal. */
+// The offer rows' renderer loads with the first offer.
+const offerRows = onDemand(() => import('./draft-offer-markup'));
+
+/** The button, then a row per named record, then the reveal; an opening of the panel meanwhile drops it. */
 function fillPanel(records: readonly DraftCardRecord[], captain: boolean): void {
-  onShow = { records, captain };
-  const rows: SafeHtml[] = [];
-  records.forEach((r, i) => {
-    if (r.builder_name === null) return;
-    rows.push(offerRowMarkup(r, i, rowCounter++));
-  });
-  panel.innerHTML = html`${showSquadButton()}${rows}`.value;
-  startReveal();
+  const turn = panelTurn;
+  offerRows().then(({ offerRowMarkup }) => {
+    if (turn !== panelTurn) return;
+    onShow = { records, captain };
+    const rows: SafeHtml[] = [];
+    records.forEach((r, i) => {
+      if (r.builder_name === null) return;
+      rows.push(offerRowMarkup(r, i, rowCounter++));
+    });
+    panel.innerHTML = html`${showSquadButton()}${rows}`.value;
+    startReveal();
+  }, () => undefined); // not loaded: the panel stays empty, the next offer tries again
 }
 
 /** Counts the panel's openings, so that a fade-out overtaken by a new opening does not hide it. */

@@ -15,6 +15,9 @@ export function diamonds(active: number): SafeHtml {
 /** Where a placed card is drawn: on its slot, or as a copy in a menu or summary. */
 export type CardPlace = 'pitch' | 'preview';
 
+/** The design class of a card turned into its champions version. */
+export const CHAMPIONS_DESIGN = 'card-24-small-champsgold';
+
 /** The chemistry marks of a card that the last recount did not reach. */
 export const NO_MARKS = html``;
 

@@ -3,7 +3,7 @@
 // when it is a plain token.
 
 import { cardFace, emblemMark, localImage } from '../frame/card-parts';
-import { CHAMPIONS_DESIGN } from './builder-card';
+import { CHAMPIONS_DESIGN } from './pitch-markup';
 import { classToken, html, type SafeHtml } from '../common/html';
 import { screenAddress } from '../common/params';
 import { HERO_CLUB } from '../common/catalogue-ids';

@@ -4,7 +4,7 @@ import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 import { formatCoins } from '../../server/db/profile';
 import { STAT_KEYS } from '../../server/db/catalogue-constants';
-import { DEFAULT_SAMPLE_DATA } from './helpers';
+import { DEFAULT_SAMPLE_DATA, holdRequests } from './helpers';
 
 // The stand-in seeds its catalogue from the configured seed, so a database
 // seeded the same way here holds the same cards.
@@ -141,6 +141,28 @@ test('Chem Style opens the chooser over a dimming layer and Close gives the scre
   await expect(page.locator('#chemoverlay')).toBeHidden();
   await page.getByRole('tab', { name: 'Stats' }).click();
   await expect(page.locator('#statssection')).toBeVisible();
+});
+
+test('the chooser is built at the first "Chem Style" tap, once only; opened before the reply it narrows to the card\'s styles when the card is drawn', async ({ page }) => {
+  const profile = holdRequests(page, '**/en/app/player24/**');
+  await page.goto(`player.html?id=${id}`);
+  await expect.poll(profile.count).toBe(1);
+  await expect(page.locator('.chem-select-overlay')).toHaveCount(0);
+  await page.getByRole('link', { name: 'Chem Style' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose Player Chemistry' });
+  // no record yet: both groups are offered
+  await expect(chooser.getByRole('button', { name: 'Glove' })).toBeVisible();
+  await expect(chooser.getByRole('button', { name: 'Hunter' })).toBeVisible();
+  profile.release();
+  await expect(page.locator('#playercard .card-24-name')).not.toBeEmpty();
+  await expect(chooser.getByRole('button', { name: 'Glove' })).toBeHidden();
+  await chooser.getByRole('button', { name: 'Hunter' }).click();
+  await expect(chooser.getByRole('button', { name: 'Hunter' })).toHaveAttribute('aria-pressed', 'true');
+  await chooser.getByRole('link', { name: 'Close' }).click();
+  await page.getByRole('link', { name: 'Chem Style' }).click();
+  await expect(chooser).toBeVisible();
+  await expect(page.locator('.chem-select-overlay')).toHaveCount(1);
+  await expect(chooser.getByRole('button', { name: 'Hunter' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('an icon with an alternative image draws it inside the normal face box', async ({ page }) => {

@@ -58,7 +58,7 @@ describe('screen values', () => {
     expect(evoLine(player)).toBe(id);
   });
 
-  it('starts with Stats marked, the stats and PlayStyles shown and the pitch hidden, and no profile-only parts', () => {
+  it('starts with Stats marked, the stats and PlayStyles shown and the pitch hidden, and no profile-only parts or chooser yet', () => {
     const root = dom(evoScreenMarkup());
     expect(EVO_TABS.map(([, label]) => label)).toEqual(['Stats', 'PlayStyles', 'Evolutions', 'Ratings']);
     expect([...root.querySelectorAll('.player-tab.active')].map((t) => t.textContent)).toEqual(['Stats']);
@@ -67,6 +67,7 @@ describe('screen values', () => {
     expect((root.querySelector('#playstylessection') as HTMLElement).hidden).toBe(false);
     expect((root.querySelector('#ratingssection') as HTMLElement).hidden).toBe(true);
     for (const sel of ['#pricessection', '.priceblocks', '#favstar', '#comments']) expect(root.querySelector(sel)).toBeNull();
-    expect(root.querySelector('.chem-select-overlay')).not.toBeNull();
+    // the chooser is placed at the first "Chem Style" tap
+    expect(root.querySelector('.chem-select-overlay')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { FIXED_CHEMISTRY_RARES, makeBuilderCard, placedCardMarkup, placedDesign, resultChemistry } from '../../squad/builder-card';
+import { placedCardMarkup, placedDesign } from '../../squad/builder-card';
+import { FIXED_CHEMISTRY_RARES, makeBuilderCard, resultChemistry } from '../../squad/builder-result-card';
 import { readBuilderReply, toBuilderCard, type BuilderSearchRecord } from '../../common/squad/builder-record';
 import { EMPTY_COUNTS, type CountMaps } from '../../common/squad/chemistry';
 import { HERO_CLUB } from '../../common/catalogue-ids';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { builderAreaMarkup, cardMenuEntries } from '../../squad/builder-markup';
+import { builderAreaMarkup } from '../../squad/builder-markup';
+import { cardMenuEntries } from '../../squad/builder-card-menu';
 import { filterMenusMarkup, searchPanelMarkup } from '../../squad/builder-search-markup';
 import { chemRowMarkup, saveFormMarkup } from '../../squad/pitch-markup';
 import { pitchCss } from '../../squad/pitch-css';
