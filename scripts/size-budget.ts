@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const JS_BUDGET = 50 * 1024;
+export const JS_BUDGET = 20 * 1024;
 export const CSS_BUDGET = 30 * 1024;
 
 const ATTR = (name: string): RegExp => new RegExp(`\\b${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i');
