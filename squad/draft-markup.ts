@@ -24,7 +24,7 @@ export function draftFace(record: Pick<DraftCardRecord, 'altimage' | 'pid' | 'ra
 export function formationChooserMarkup(codes: readonly string[]): SafeHtml {
   return html`<div id="formblok" class="formblok">${codes.map(
     (code) =>
-      html`<button type="button" class="draftformation-select" data-formation="${code}"><img src="img/formations/${code}.png" alt=""><span class="draftformation-label">${formationLabel(code)}</span></button>`,
+      html`<button type="button" class="draftformation-select" data-formation="${code}"><img src="img/formations/${code}.png" width="96" height="96" alt=""><span class="draftformation-label">${formationLabel(code)}</span></button>`,
   )}</div>`;
 }
 
