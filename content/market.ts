@@ -4,6 +4,7 @@ import { checkLogin, fadeInOverlay, hideSpinner, onAction, showSpinner } from '.
 import { setFoldOpen } from '../frame/fold';
 import { getJson, Loader, type Turn } from '../frame/request';
 import { drawStockChart, loadStockChart } from '../charts/lazy-stock-chart';
+import { afterLoad, picturesInView } from '../frame/on-demand';
 import type { StockSeries } from '../charts/stock-chart-logic';
 import { chartPath, lowestValue, marketChartLook, marketSeries, numberOf, readChartPoints, readSummary, startChoice, summaryPath, type MarketChoice, type MarketSummary } from './market-logic';
 import { isMode, isPlatform, kindLabel } from '../common/content/market-choices';
@@ -83,8 +84,12 @@ function getMarket(): void {
   if (movers) movers.innerHTML = '';
   void turn.load(() => getJson(summaryPath(asked)), (summary) => {
     drawSummary(readSummary(summary));
-    // The chart code loads beside the chart request, once the summary is drawn; a failure shows when the chart is drawn.
-    loadStockChart().catch(() => undefined);
+    // The chart code loads beside the chart request once the summary and movers are drawn, the movers' pictures
+    // in view have come and the page has loaded, so that on a slow line they come first; a failure shows when the chart is drawn.
+    picturesInView(part('.moverlist'))
+      .then(afterLoad)
+      .then(loadStockChart)
+      .catch(() => undefined);
     void turn.load(() => getJson(chartPath(asked)), (reply) => {
       drawChart(turn, asked, reply);
     });

@@ -21,8 +21,8 @@ function playstyleKeys(list: unknown): string[] {
 
 function largeFace(face: Face): SafeHtml {
   return face.kind === 'full'
-    ? html`<div class="card-24-face card-24-face-alt"><div class="card-24-face-inner"><img src="${face.src}" alt="" loading="lazy" decoding="async"></div></div>`
-    : html`<div class="card-24-face"><div class="card-24-face-inner"><img src="${face.src}" alt="" loading="lazy" decoding="async"></div></div>`;
+    ? html`<div class="card-24-face card-24-face-alt"><div class="card-24-face-inner"><img src="${face.src}" alt="" loading="lazy" decoding="async" fetchpriority="low"></div></div>`
+    : html`<div class="card-24-face"><div class="card-24-face-inner"><img src="${face.src}" alt="" loading="lazy" decoding="async" fetchpriority="low"></div></div>`;
 }
 
 /** The large card. With `flag` not 0 it lists the alternative positions. */
@@ -30,7 +30,7 @@ export function makeCard(record: CardSource, flag = 0): SafeHtml {
   const labels = faceStatLabels(record.position);
   const stats = [record.att1, record.att2, record.att3, record.att4, record.att5, record.att6].map(text);
   const keys = playstyleKeys(record.playstyleslist);
-  const league = html`<div class="card-24-league"><img src="${localImage('leagues', record.league)}" alt="" loading="lazy" decoding="async"${emblemMark('league', record.league)}></div>`;
+  const league = html`<div class="card-24-league"><img src="${localImage('leagues', record.league)}" alt="" loading="lazy" decoding="async" fetchpriority="low"${emblemMark('league', record.league)}></div>`;
   return html`<div class="${['card-24', classToken(record.cardtype)].filter(Boolean).join(' ')}">${largeFace(cardFace(record))}<div class="card-24-rating">${text(record.rating)}</div><div class="card-24-position">${text(record.position)}</div><div class="card-24-name">${text(record.cardname)}</div><div class="card-24-chemstyle"><span class="chemicon-basic"></span></div>${
     flag !== 0
       ? html`<div class="card-24-extra-info">${alternativePositions(record).map((p) => html`<div class="card-24-extra-info-txt">${p}</div>`)}</div>`
@@ -45,8 +45,8 @@ export function makeCard(record: CardSource, flag = 0): SafeHtml {
     (l, i) => html`<div class="att1-label" id="playeratt${i + 1}l">${l}</div>`,
   )}</div><div class="att-row-num">${stats.map(
     (v, i) => html`<div class="att1-num card-24-attnum${i + 1}" id="playeratt${i + 1}">${v}</div>`,
-  )}</div></div><div class="card-24-details"><div class="card-24-nation"><img src="${localImage('flags', record.nation)}" alt="" loading="lazy" decoding="async"${emblemMark('nation', record.nation)}></div>${
-    isHero(record) ? league : html`${league}<div class="card-24-club"><img src="${localImage('badges', record.club)}" alt="" loading="lazy" decoding="async"${emblemMark('club', record.club)}></div>`
+  )}</div></div><div class="card-24-details"><div class="card-24-nation"><img src="${localImage('flags', record.nation)}" alt="" loading="lazy" decoding="async" fetchpriority="low"${emblemMark('nation', record.nation)}></div>${
+    isHero(record) ? league : html`${league}<div class="card-24-club"><img src="${localImage('badges', record.club)}" alt="" loading="lazy" decoding="async" fetchpriority="low"${emblemMark('club', record.club)}></div>`
   }</div></div>`;
 }
 
@@ -57,13 +57,13 @@ export function makeSmallCard(record: CardSource): SafeHtml {
   const classes = ['card-24-small', rare ? `app18-${rare}` : '', classToken(record.appclass)].filter(Boolean).join(' ');
   const faceBox =
     face.kind === 'full'
-      ? html`<div class="card-24-small-face-alt"><img class="pface" src="${face.src}" alt="" loading="lazy" decoding="async"></div>`
-      : html`<div class="card-24-small-face"><div class="card-24-small-face-inner" id="playerface"><img class="pface" src="${face.src}" alt="" loading="lazy" decoding="async"></div></div>`;
-  const league = html`<div class="card-24-small-badge"><img src="${localImage('leagues', record.league)}" alt="" loading="lazy" decoding="async"${emblemMark('league', record.league)}></div>`;
+      ? html`<div class="card-24-small-face-alt"><img class="pface" src="${face.src}" alt="" loading="lazy" decoding="async" fetchpriority="low"></div>`
+      : html`<div class="card-24-small-face"><div class="card-24-small-face-inner" id="playerface"><img class="pface" src="${face.src}" alt="" loading="lazy" decoding="async" fetchpriority="low"></div></div>`;
+  const league = html`<div class="card-24-small-badge"><img src="${localImage('leagues', record.league)}" alt="" loading="lazy" decoding="async" fetchpriority="low"${emblemMark('league', record.league)}></div>`;
   const badges = isHero(record)
     ? league
-    : html`${league}<div class="card-24-small-badge"><img src="${localImage('badges', record.club)}" alt="" loading="lazy" decoding="async"${emblemMark('club', record.club)}></div>`;
-  return html`<div class="player"><div class="${classes}">${faceBox}<div class="card-24-small-details"><div class="card-24-small-flag" id="playernation"><img class="nation" src="${localImage('flags', record.nation)}" alt="" loading="lazy" decoding="async"${emblemMark('nation', record.nation)}></div>${badges}</div><div class="card-24-small-rating" id="playerrating">${text(record.rating)}</div><div class="card-24-small-position" id="playerposition">${text(record.position)}</div></div></div>`;
+    : html`${league}<div class="card-24-small-badge"><img src="${localImage('badges', record.club)}" alt="" loading="lazy" decoding="async" fetchpriority="low"${emblemMark('club', record.club)}></div>`;
+  return html`<div class="player"><div class="${classes}">${faceBox}<div class="card-24-small-details"><div class="card-24-small-flag" id="playernation"><img class="nation" src="${localImage('flags', record.nation)}" alt="" loading="lazy" decoding="async" fetchpriority="low"${emblemMark('nation', record.nation)}></div>${badges}</div><div class="card-24-small-rating" id="playerrating">${text(record.rating)}</div><div class="card-24-small-position" id="playerposition">${text(record.position)}</div></div></div>`;
 }
 
 /** A rating chip: `design` is a whole class name such as `otherversion24-gold`. */

@@ -2,7 +2,9 @@
 // league a card or row is of carry `data-club`, `data-nation` or
 // `data-league` with the id (see `emblemMark`); they get the name as their
 // text alternative, whenever they are drawn or their id changes. The names
-// load on first need, apart from the screen's own code.
+// load on first need, once the page has loaded, apart from the screen's own code.
+
+import { afterLoad } from './on-demand';
 
 type Catalogue = typeof import('../common/catalogue');
 
@@ -20,7 +22,8 @@ function nameOf(c: Catalogue, img: HTMLImageElement): string {
 
 function name(images: HTMLImageElement[]): void {
   if (images.length === 0) return;
-  catalogue ??= import('../common/catalogue');
+  // The names wait until the page has loaded: the first paint does not need them.
+  catalogue ??= afterLoad().then(() => import('../common/catalogue'));
   void catalogue.then((c) => {
     for (const img of images) img.alt = nameOf(c, img);
   });

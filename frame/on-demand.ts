@@ -32,3 +32,25 @@ export function inView(el: Element): Promise<void> {
     observer.observe(el);
   });
 }
+
+/**
+ * Resolves once the document has loaded, its pictures included, and the main
+ * thread is next idle: the time for code that the first paint does not need.
+ */
+export function afterLoad(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (): void => {
+      // Not every web view has idle callbacks.
+      if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else setTimeout(resolve, 0);
+    };
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
+}
+
+/** Resolves once the pictures inside `el` that stand in view have loaded (or failed to). */
+export function picturesInView(el: Element | null): Promise<void> {
+  const shown = [...(el?.querySelectorAll('img') ?? [])].filter((img) => img.getBoundingClientRect().top < window.innerHeight);
+  return Promise.all(shown.map((img) => img.decode().catch(() => undefined))).then(() => undefined);
+}

@@ -13,7 +13,7 @@ import { priceBodyMarkup, screenMarkup } from './player-markup';
 import { requestHourlyHistory } from './price-charts';
 import { soldPricesShown } from '../common/players/profile-logic';
 import { bindTabs, byId, drawProfileRecord, openEvo, startLaunch, styleSheetMode } from './profile-screen';
-import { onDemand } from '../frame/on-demand';
+import { afterLoad, onDemand, picturesInView } from '../frame/on-demand';
 import '../www/css/player.css';
 
 const POPUP_FADE_MS = 4000;
@@ -113,8 +113,11 @@ function drawPlayer(lineId: string, reply: unknown): void {
   const player = fields(record.player);
   if (Object.keys(player).length === 0) return;
   drawRecord(record, player);
-  // The console sales are asked for before the comments.
-  loadSalesPanel()
+  // What stands below the card loads once the card's pictures have come and the page has loaded:
+  // the sales panel with the console sales, then the comments.
+  picturesInView(byId('playercard'))
+    .then(afterLoad)
+    .then(loadSalesPanel)
     .then((panel) => {
       panel.getSoldPriceList(lineId, 'console');
     })
