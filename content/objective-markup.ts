@@ -47,16 +47,16 @@ export function rewardMarkup(r: Fields, edition: Edition): SafeHtml {
   switch (r.type) {
     case 'pack': {
       const art = pictureAddress(r.pack_art);
-      return html`<div class="objreward objreward-pack">${art === '' ? '' : html`<img src="${art}" width="60" alt="">`}<div class="objrewardtext">x${fieldText(r.pack_qty)} ${fieldText(r.name)}</div></div>`;
+      return html`<div class="objreward objreward-pack">${art === '' ? '' : html`<img src="${art}" width="60" height="60" alt="">`}<div class="objrewardtext">x${fieldText(r.pack_qty)} ${fieldText(r.name)}</div></div>`;
     }
     case 'xp':
-      return html`<div class="objreward objreward-xp"><img src="img/xpLogo.png" width="36" alt="XP"> ${fieldText(r.xpval)}</div>`;
+      return html`<div class="objreward objreward-xp"><img src="img/xpLogo.png" width="36" height="36" alt="XP"> ${fieldText(r.xpval)}</div>`;
     case 'kit':
-      return html`<div class="objreward objreward-kit"><img src="${imageUrl(edition, 'kits', `objective_${asset}`)}" width="80" alt=""></div>`;
+      return html`<div class="objreward objreward-kit"><img src="${imageUrl(edition, 'kits', `objective_${asset}`)}" width="80" height="80" alt=""></div>`;
     case 'tifo':
-      return html`<div class="objreward objreward-tifo"><img src="${imageUrl(edition, 'tifos', asset)}" width="80" alt=""></div>`;
+      return html`<div class="objreward objreward-tifo"><img src="${imageUrl(edition, 'tifos', asset)}" width="80" height="80" alt=""></div>`;
     case 'banner':
-      return html`<div class="objreward objreward-banner"><img src="${imageUrl(edition, 'banners', asset)}" width="80" alt=""></div>`;
+      return html`<div class="objreward objreward-banner"><img src="${imageUrl(edition, 'banners', asset)}" width="80" height="80" alt=""></div>`;
     case 'player':
       return isRecord(r.pdata) ? html`<div class="objreward objreward-player">${objectiveCard(r.pdata, edition)}</div>` : html``;
     default:
