@@ -46,19 +46,20 @@ function drawAnswer(reply: unknown): void {
   if (title) title.innerHTML = html`${backArrow()}${answer.name}`.value;
   for (const t of document.querySelectorAll('.evoname-txt')) t.textContent = answer.name;
   const list = document.getElementById('evocards');
-  if (answer.players.length === 0) list?.insertAdjacentHTML('beforeend', noResults().value);
-  else appendMarkup(list, answer.players.map((p) => evoCardLink(p, completeEvo === 1)));
-  setHidden('.evonext', answer.players.length !== EVO_PAGE_SIZE);
-  const links = document.querySelectorAll<HTMLElement>('.evocardlink');
-  const first = links[0];
-  if (first) {
-    const h = first.offsetHeight * 0.6;
-    const w = first.offsetWidth * 0.6;
-    for (const l of links) {
-      l.style.height = `${String(h)}px`;
-      l.style.width = `${String(w)}px`;
-    }
+  const blocks = answer.players.map((p) => evoCardLink(p, completeEvo === 1));
+  if (blocks.length === 0) list?.insertAdjacentHTML('beforeend', noResults().value);
+  // Every card link takes 0.6 times the first one's size. That one is placed and measured
+  // at its full size before the others, so the measuring lays out as little as possible.
+  list?.style.removeProperty('--card-link-height');
+  list?.style.removeProperty('--card-link-width');
+  appendMarkup(list, blocks.slice(0, 1));
+  const first = list?.querySelector<HTMLElement>('.evocardlink');
+  if (list && first) {
+    list.style.setProperty('--card-link-height', `${String(first.offsetHeight * 0.6)}px`);
+    list.style.setProperty('--card-link-width', `${String(first.offsetWidth * 0.6)}px`);
   }
+  appendMarkup(list, blocks.slice(1));
+  setHidden('.evonext', answer.players.length !== EVO_PAGE_SIZE);
   if (firstSearch === 0) {
     appendMarkup(document.getElementById('evolevels'), answer.levels.map((l) => levelSection(l)));
     appendMarkup(document.getElementById('evoreqlist'), answer.requirements.map((e) => requirementEntry(e)));

@@ -11,17 +11,11 @@ import '../www/css/lists.css';
 const CARD_SCALE = 0.6;
 
 // One measurement serves every card: the links are shrunk to the scaled size so
-// the unscaled boxes leave no gaps in the grid.
-function fitCardLinks(grid: HTMLElement): void {
-  const links = [...grid.querySelectorAll<HTMLElement>('.listcardlink')];
-  const first = links[0];
-  if (!first) return;
-  const height = first.offsetHeight * CARD_SCALE;
-  const width = first.offsetWidth * CARD_SCALE;
-  for (const link of links) {
-    link.style.height = `${String(height)}px`;
-    link.style.width = `${String(width)}px`;
-  }
+// the unscaled boxes leave no gaps in the grid. The first card is placed and
+// measured alone, so the measuring lays out one card, not the whole grid.
+function fitCardLinks(grid: HTMLElement, link: HTMLElement): void {
+  grid.style.setProperty('--card-link-height', `${String(link.offsetHeight * CARD_SCALE)}px`);
+  grid.style.setProperty('--card-link-width', `${String(link.offsetWidth * CARD_SCALE)}px`);
 }
 
 function draw(reply: unknown, idField: 'lineid' | 'line_id'): void {
@@ -30,9 +24,13 @@ function draw(reply: unknown, idField: 'lineid' | 'line_id'): void {
   if (!content) return;
   const grid = document.createElement('div');
   grid.className = 'listgrid';
-  appendMarkup(grid, readCardRecords(reply).map((record) => cardBlock(record, record[idField])));
   content.append(grid);
-  fitCardLinks(grid);
+  const [first, ...rest] = readCardRecords(reply).map((record) => cardBlock(record, record[idField]));
+  if (!first) return;
+  appendMarkup(grid, first);
+  const link = grid.querySelector<HTMLElement>('.listcardlink');
+  if (link) fitCardLinks(grid, link);
+  appendMarkup(grid, rest);
 }
 
 /** Mounts a card list screen: the request at once, the account entry last. */
