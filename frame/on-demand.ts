@@ -1,5 +1,6 @@
-// Code that only some states of a screen use is loaded when first needed, by
-// a dynamic import, so it stays out of the screen's first chunks.
+// What a screen does not need for its first paint: code that only some states
+// use, loaded when first needed by a dynamic import so it stays out of the
+// screen's first chunks, and the moments such work waits for.
 
 /**
  * A loader that runs `load` once and hands every caller the same module; a

@@ -3,6 +3,8 @@
 // browser implementation; when `window.deviceSim` is set before any screen
 // script runs, a simulated device records every call and lets tests fire events.
 
+import { onDemand } from '../frame/on-demand';
+
 type PlatformName = 'android' | 'ios' | 'browser';
 
 export interface Notification {
@@ -106,17 +108,7 @@ function onDocumentLoaded(fn: () => void): void {
 }
 
 // The password store loads with its first use: only login and the comment requests read it.
-let credentialStore: Promise<Device['credentials']> | null = null;
-function credentials(): Promise<Device['credentials']> {
-  credentialStore ??= import('./browser-credentials').then(
-    (m) => m.encryptedCredentials,
-    (error: unknown) => {
-      credentialStore = null;
-      throw error;
-    },
-  );
-  return credentialStore;
-}
+const credentials = onDemand(() => import('./browser-credentials').then((m) => m.encryptedCredentials));
 
 const lazyCredentials: Device['credentials'] = {
   setPassword: (password) => credentials().then((c) => c.setPassword(password)),
