@@ -1,7 +1,7 @@
 // The pack opener's rules: reading the pack reply, which card the reveal shows,
 // the reveal's timings and schedule, the slide-in of the pack's cards and the
 // confetti. No DOM here.
-import { isRecord, text } from '../common/record';
+import { isRecord, numberOrNull, text } from '../common/record';
 
 /** One card of a pack, as the pack reply gives it. */
 export interface PackCard {
@@ -75,8 +75,7 @@ export const SLIDE_KEYFRAMES: readonly Keyframe[] = [
 type Id = number | string;
 
 function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return numberOrNull(v) ?? 0;
 }
 
 function id(v: unknown): Id {

@@ -5,6 +5,7 @@
 
 import { apiPath } from '../request-text';
 import { classToken } from '../html';
+import { isRecord, numberOrNull } from '../record';
 import { STARTERS, isAbsentPosition, type Squad, type SquadCard } from './slots';
 import type { BuilderSearchRecord } from './builder-record';
 
@@ -68,10 +69,8 @@ export interface DraftCard extends SquadCard {
   readonly record: DraftCardRecord;
 }
 
-function isRecord(v: unknown): v is DraftCardRecord {
-  if (typeof v !== 'object' || v === null) return false;
-  const r = v as Record<string, unknown>;
-  return typeof r.position === 'string' && (typeof r.builder_name === 'string' || r.builder_name === null);
+function isDraftCardRecord(v: unknown): v is DraftCardRecord {
+  return isRecord(v) && typeof v.position === 'string' && (typeof v.builder_name === 'string' || v.builder_name === null);
 }
 
 /**
@@ -81,12 +80,11 @@ function isRecord(v: unknown): v is DraftCardRecord {
  */
 export function parseOffer(reply: unknown): DraftCardRecord[] | null {
   if (!Array.isArray(reply) || reply.length === 0) return null;
-  return (reply as unknown[]).filter(isRecord);
+  return (reply as unknown[]).filter(isDraftCardRecord);
 }
 
 function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
+  return numberOrNull(v) ?? 0;
 }
 
 export function toDraftCard(record: DraftCardRecord): DraftCard {
