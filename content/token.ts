@@ -3,7 +3,7 @@
 import { checkLogin, hideSpinner, onAction, showSpinner } from '../frame/frame';
 import { getJson, getText, load, Loader, type Turn } from '../frame/request';
 import { writeOnce } from '../frame/in-flight';
-import { appendMarkup, setContent } from '../frame/content-area';
+import { appendMarkup, setContent, setText } from '../frame/content-area';
 import { listPath, ownedAfter, PROMOS, readTrackerAnswer, storedUserId, tileShown, toggleResult, togglePath } from '../common/content/token-logic';
 import { filterTitle, statusButton, tokenTile, trackerLayout } from './token-markup';
 import '../www/css/tokens.css';
@@ -12,11 +12,6 @@ const first = PROMOS[0];
 let tokenurl = first?.tracker ?? '';
 let tokentype = first?.code ?? '';
 let totalowned = 0;
-
-function setText(id: string, text: string): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = text;
-}
 
 function userId(): string | null {
   return storedUserId(localStorage.getItem('myUID'));

@@ -5,7 +5,6 @@ import '../www/css/builder.css';
 import '../www/css/draft.css';
 import { checkLogin } from '../frame/frame';
 import { html, type SafeHtml } from '../common/html';
-import { fadeIn } from '../frame/loading';
 import { storedUserId } from '../frame/stored-user';
 import { apiPath } from '../common/request-text';
 import { getJson, load, Loader, postForm } from '../frame/request';
@@ -13,19 +12,12 @@ import { NO_MARKS, outOfPositionMark, chemCloseLine, chemRowMarkup } from './pit
 import { doDrop } from './pitch-drag';
 import { pitchCss } from './pitch-css';
 import { bindLinksPanel } from './pitch-links-panel';
+import { SLIDE_MS, offerPanel, type OfferPanel } from './draft-offer-panel';
 import { DRAFT_CHEMISTRY, recount, type Recount } from '../common/squad/chemistry';
-import { EXCLUSION_START, GAUGE_MS, bestPlayers, captainPath, captainSlot, drawFormations, gaugeAngle, gaugeNumber, gaugeTarget, gaugeValue, mostCommon, offerPath, parseOffer, toDraftCard, type DraftCard, type DraftCardRecord } from '../common/squad/draft-logic';
-import {
-  bestPlayerMarkup,
-  cardDiamonds,
-  draftCardMarkup,
-  formationChooserMarkup,
-  offerPanelMarkup,
-  pitchContainerMarkup,
-  showSquadButton,
-  summaryPanelMarkup,
-  totalMarkup,
-} from './draft-markup';
+import { EXCLUSION_START, captainPath, captainSlot, drawFormations, offerPath, parseOffer, toDraftCard, type DraftCard, type DraftCardRecord } from '../common/squad/draft-logic';
+import { cardDiamonds, draftCardMarkup, formationChooserMarkup, offerPanelMarkup, pitchContainerMarkup, summaryPanelMarkup } from './draft-markup';
+import { drawSummary } from './draft-summary';
+import { setText } from '../frame/content-area';
 import type { DropSlot } from '../common/squad/droptarget';
 import {
   DRAFT_RULES,
@@ -42,21 +34,15 @@ import {
 } from '../common/squad/saveform';
 import { SLOT_COUNT, STARTERS, type PlacedCard } from '../common/squad/slots';
 import { panelClosed, panelOpened } from '../frame/dialog';
-import { onDemand } from '../frame/on-demand';
 
 const DRAFT_SAVE_PATH = '/en/app/savesquad23';
-const SLIDE_MS = 400;
-const REVEAL_FIRST_MS = 200;
-const REVEAL_STEP_MS = 1000;
-const REVEAL_ROWS = 5;
-const PEEK_MS = 3000;
 const CAPTAIN_REAPPLY_MS = 500;
 const BADGE_LIFT = 9;
 
 // The screen's parts, found once the screen mounts.
 let header: HTMLElement | null = null;
 let chooser!: HTMLElement;
-let panel!: HTMLElement;
+let panel!: OfferPanel;
 let container!: HTMLElement;
 let pitch!: HTMLElement;
 let chemPanel!: HTMLElement;
@@ -73,16 +59,12 @@ let cId: number | null = null;
 const dsel: (DraftCardRecord[] | null)[] = Array.from({ length: SLOT_COUNT }, () => null);
 let playersList = EXCLUSION_START;
 let saved = 0;
-let rowCounter = 0;
-let reveal: number[] = [];
 /** The captain and pick offers: only the offer asked for last is drawn; a failed request leaves the panel empty. */
 const offers = new Loader();
 let last: Recount | null = null;
 /** What each card shows for chemistry; bench cards keep what they brought along. */
 const chem: SafeHtml[] = Array.from({ length: SLOT_COUNT }, () => NO_MARKS);
 const drawn: (PlacedCard<DraftCard> | null)[] = Array.from({ length: SLOT_COUNT }, () => null);
-/** The offer on show, for the row taps. */
-let onShow: { records: readonly DraftCardRecord[]; captain: boolean } = { records: [], captain: false };
 
 function slotEl(k: number): HTMLElement | null {
   return container.querySelector<HTMLElement>(`.sbplayer[data-player-position-id="${k}"]`);
@@ -185,74 +167,11 @@ function setUpDrop(): void {
   doDrop(container, { targets: dropSlots, drop: dropOn });
 }
 
-function cancelReveal(): void {
-  for (const t of reveal) clearTimeout(t);
-  reveal = [];
-}
-
-function startReveal(): void {
-  cancelReveal();
-  for (const row of panel.querySelectorAll<HTMLElement>('.draft-player-select')) {
-    const n = Number(row.dataset.row);
-    if (!(n < REVEAL_ROWS)) continue;
-    reveal.push(
-      window.setTimeout(() => {
-        row.animate([{ opacity: 0 }, { opacity: 1 }], { duration: REVEAL_STEP_MS, fill: 'forwards' });
-      }, REVEAL_FIRST_MS + REVEAL_STEP_MS * n),
-    );
-  }
-}
-
-// The offer rows' renderer loads with the first offer.
-const offerRows = onDemand(() => import('./draft-offer-markup'));
-
-/** The button, then a row per named record, then the reveal; an opening of the panel meanwhile drops it. */
-function fillPanel(records: readonly DraftCardRecord[], captain: boolean): void {
-  const turn = panelTurn;
-  offerRows().then(({ offerRowMarkup }) => {
-    if (turn !== panelTurn) return;
-    onShow = { records, captain };
-    const rows: SafeHtml[] = [];
-    records.forEach((r, i) => {
-      if (r.builder_name === null) return;
-      rows.push(offerRowMarkup(r, i, rowCounter++));
-    });
-    panel.innerHTML = html`${showSquadButton()}${rows}`.value;
-    startReveal();
-  }, () => undefined); // not loaded: the panel stays empty, the next offer tries again
-}
-
-/** Counts the panel's openings, so that a fade-out overtaken by a new opening does not hide it. */
-let panelTurn = 0;
-
-function openPanel(): void {
-  panelTurn++;
-  for (const a of panel.getAnimations()) a.cancel();
-  panel.innerHTML = '';
-  panel.style.opacity = '';
-  void fadeIn(panel, SLIDE_MS);
-}
-
-function closePanel(): void {
-  if (panel.hidden) return;
-  const turn = panelTurn;
-  const from = getComputedStyle(panel).opacity;
-  panel.animate([{ opacity: from }, { opacity: 0 }], { duration: SLIDE_MS }).finished.then(
-    () => {
-      if (turn === panelTurn) panel.hidden = true;
-    },
-    () => {
-      if (turn === panelTurn) panel.hidden = true;
-    },
-  );
-}
-
 /** `captainSel`: requests and shows the captain offer. */
 function captainSel(): void {
-  rowCounter = 0;
-  openPanel();
+  panel.open();
   void offers.load(() => getJson(captainPath(state.squad.formation)), (reply) => {
-    fillPanel(parseOffer(reply) ?? [], true);
+    panel.fill(parseOffer(reply) ?? [], true);
   });
 }
 
@@ -260,16 +179,15 @@ function captainSel(): void {
 function getDraftPlayer(): void {
   const k = cId;
   if (k === null) return;
-  cancelReveal();
+  panel.cancelReveal();
   window.scrollTo(0, 0);
-  rowCounter = 0;
-  openPanel();
+  panel.open();
   state = selectSlot(state, k);
   syncForm();
   const cached = dsel[k];
   if (cached) {
     offers.cancel();
-    fillPanel(cached, false);
+    panel.fill(cached, false);
     return;
   }
   const path = offerPath(k, state.squad.slots[k]?.code ?? '', playersList);
@@ -280,7 +198,7 @@ function getDraftPlayer(): void {
     return offer;
   };
   void offers.load(ask, (offer) => {
-    fillPanel(offer ?? [], false);
+    panel.fill(offer ?? [], false);
   });
 }
 
@@ -289,7 +207,7 @@ function putPlayer(record: DraftCardRecord): void {
   const k = currentSlot(state.form);
   if (k === null) return;
   playersList += `,${String(record.pid)}`;
-  closePanel();
+  panel.close();
   chem[k] = NO_MARKS;
   state = placeCard(state, k, toDraftCard(record), DRAFT_RULES);
   doChem();
@@ -342,49 +260,9 @@ function setForm(code: string): void {
   startDraft();
 }
 
-function runGauge(p: number): void {
-  const ring = document.getElementById('draft-gauge-ring');
-  const number = document.getElementById('draft-gauge-number');
-  const start = performance.now();
-  const step = (now: number): void => {
-    const t = Math.min(1, (now - start) / GAUGE_MS);
-    const value = gaugeValue(p, t);
-    if (ring) ring.style.transform = `rotate(${String(gaugeAngle(value))}deg)`;
-    if (number) number.textContent = String(gaugeNumber(value));
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
-const CAPTIONS = [
-  ['defender', 'Defender'],
-  ['midfielder', 'Midfielder'],
-  ['attacker', 'Attacker'],
-] as const;
-
 /** `finishDraft`: fills and shows the summary; saves on the first call. */
 function finishDraft(): void {
-  const rc = last ?? recount(state.squad, DRAFT_CHEMISTRY);
-  const totals = [rc.lineup.leagues, rc.lineup.nations, rc.lineup.clubs] as const;
-  totals.forEach((map, n) => {
-    const box = document.getElementById(`draft-total-${String(n + 1)}`);
-    const best = mostCommon(map);
-    if (box) box.innerHTML = totalMarkup(n as 0 | 1 | 2, best.id, best.count).value;
-  });
-  const best = bestPlayers(state.squad);
-  CAPTIONS.forEach(([line, caption], i) => {
-    const box = document.getElementById(`summary-player${String(i + 1)}`);
-    if (!box) return;
-    const k = best[line];
-    const placed = k === null ? null : state.squad.slots[k]?.placed;
-    const copy = k !== null && placed ? draftCardMarkup(k, placed.card.record, placed.shown, chem[k], 'preview') : html``;
-    box.innerHTML = bestPlayerMarkup(copy, caption).value;
-  });
-  const chemistry = Number(document.getElementById('totalchemistry')?.textContent ?? '0');
-  const rating = Number(document.getElementById('totalsquadrating')?.textContent ?? '0');
-  setText('summary-chem', String(chemistry));
-  setText('summary-rating', String(rating));
-  runGauge(gaugeTarget(chemistry, rating));
+  drawSummary(state.squad, last ?? recount(state.squad, DRAFT_CHEMISTRY), chem);
   if (saved === 0) {
     void saveSquad();
     saved = 1;
@@ -406,18 +284,6 @@ function saveSquad(): Promise<void> {
   return load(() => postForm(path, saveFormEntries(state.form)), () => undefined);
 }
 
-function setText(id: string, text: string): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = text;
-}
-
-function takeRow(row: HTMLElement): void {
-  const record = onShow.records[Number(row.dataset.offer)];
-  if (!record) return;
-  if (onShow.captain) addDplayer(record);
-  else putPlayer(record);
-}
-
 export function mount(): void {
   const content = document.getElementById('content')!;
   header = document.querySelector<HTMLElement>('header.header');
@@ -432,7 +298,11 @@ export function mount(): void {
   document.head.appendChild(style);
 
   chooser = document.getElementById('formblok')!;
-  panel = document.getElementById('playerselect')!;
+  const panelEl = document.getElementById('playerselect')!;
+  panel = offerPanel(panelEl, (record, captain) => {
+    if (captain) addDplayer(record);
+    else putPlayer(record);
+  });
   container = document.getElementById('build-container')!;
   pitch = document.getElementById('builderholder')!;
   chemPanel = document.getElementById('chem-status')!;
@@ -440,7 +310,7 @@ export function mount(): void {
   summary = document.getElementById('draft-summary')!;
   form = document.getElementById('savesquadform') as HTMLFormElement;
 
-  panel.style.top = headerHeight();
+  panelEl.style.top = headerHeight();
 
   // Taps.
   chooser.addEventListener('click', (event) => {
@@ -450,28 +320,6 @@ export function mount(): void {
       chooser.dataset.chosen = '1';
       setForm(code);
     }
-  });
-
-  panel.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    if (target?.closest('[data-action="showsquad"]')) {
-      // Transparent at once, also while the panel is still fading in.
-      for (const a of panel.getAnimations()) a.finish();
-      panel.style.opacity = '0';
-      window.setTimeout(() => {
-        panel.style.opacity = '';
-      }, PEEK_MS);
-      return;
-    }
-    const row = target?.closest<HTMLElement>('.draft-player-select');
-    if (row) takeRow(row);
-  });
-  panel.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.draft-player-select') : null;
-    if (!row) return;
-    event.preventDefault();
-    takeRow(row);
   });
 
   container.addEventListener('click', (event) => {
