@@ -6,13 +6,12 @@ import { routeModules } from './routes';
 import { buildNameIndex } from './db/name-search';
 import { replyDelivery, staticFiles } from './serving';
 import { PASSWORD_ROUTES, passwordRequests } from './auth/password-routes';
-import { LoginThrottle, type Clock } from './auth/throttle';
+import { LoginThrottle } from './auth/throttle';
 
-/** `now` is the clock of the login throttle. */
-export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | 'corsOrigins'>, now: Clock = Date.now): Hono {
+export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | 'corsOrigins'>, throttle = new LoginThrottle()): Hono {
   const app = new Hono();
   // Around the reply delivery, whose cache rule it replaces.
-  const passwords = passwordRequests(new LoginThrottle(now));
+  const passwords = passwordRequests(throttle);
   for (const path of PASSWORD_ROUTES) app.use(path, passwords);
   // Outside the rest, so that it sends the reply as the other middleware left it.
   for (const path of ['/en/*', '/app/*', '/assets/*']) app.use(path, replyDelivery());

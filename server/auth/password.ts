@@ -80,7 +80,10 @@ function decode(stored: string): Stored | null {
 }
 
 // Checked when no user matched, so that a wrong name takes as long as a wrong password.
+const dummyStarted = performance.now();
 const DUMMY = hashPasswordSync(randomBytes(12).toString('hex'));
+/** About how long one check takes on this machine, in milliseconds. */
+export const CHECK_MS = Math.ceil(performance.now() - dummyStarted);
 
 /** True when `password` matches `stored`; a missing or malformed hash never matches but costs the same time. */
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {

@@ -3,6 +3,7 @@
 // without checking (no hash is computed). Each failure past the threshold
 // doubles the back-off; a quiet window forgets the run. Attempts under way
 // count against the threshold, so a burst sent at once is held to it too.
+import { CHECK_MS } from './password';
 
 export interface BackoffPolicy {
   /** Failures allowed before the first back-off. */
@@ -100,14 +101,29 @@ export class Backoff {
   }
 }
 
+export interface ThrottleOptions {
+  now?: Clock;
+  /**
+   * Waited before a refusal made without checking, so that it takes about as
+   * long as a check: the reply does not tell that the name is backing off, and
+   * a guesser that waits for replies cannot make them faster than checks.
+   */
+  pause?: () => Promise<void>;
+  name?: BackoffPolicy;
+  address?: BackoffPolicy;
+}
+
 /** The guard in front of every password check: by name key and, when known, client address. */
 export class LoginThrottle {
   private readonly names: Backoff;
   private readonly addresses: Backoff;
+  private readonly pause: () => Promise<void>;
 
-  constructor(now: Clock = Date.now, policies: { name: BackoffPolicy; address: BackoffPolicy } = { name: NAME_POLICY, address: ADDRESS_POLICY }) {
-    this.names = new Backoff(policies.name, now);
-    this.addresses = new Backoff(policies.address, now);
+  constructor(options: ThrottleOptions = {}) {
+    const now = options.now ?? Date.now;
+    this.names = new Backoff(options.name ?? NAME_POLICY, now);
+    this.addresses = new Backoff(options.address ?? ADDRESS_POLICY, now);
+    this.pause = options.pause ?? ((): Promise<void> => new Promise((resolve) => setTimeout(resolve, CHECK_MS)));
   }
 
   /**
@@ -117,7 +133,10 @@ export class LoginThrottle {
    * guesser's own account cannot clear it.
    */
   async attempt<T>(nameKey: string, address: string | undefined, check: () => Promise<T | null>): Promise<T | null> {
-    if (!this.names.allows(nameKey) || (address !== undefined && !this.addresses.allows(address))) return null;
+    if (!this.names.allows(nameKey) || (address !== undefined && !this.addresses.allows(address))) {
+      await this.pause();
+      return null;
+    }
     this.names.begin(nameKey);
     if (address !== undefined) this.addresses.begin(address);
     let result: T | null = null;

@@ -3,13 +3,14 @@ import type { Hono } from 'hono';
 import { createApp } from '../../../server/app';
 import { openDatabase, type Database } from '../../../server/db';
 import { hashesComputed } from '../../../server/auth/password';
+import { LoginThrottle } from '../../../server/auth/throttle';
 
 let db: Database;
 let app: Hono;
 let now = 1_000_000;
 beforeAll(() => {
   db = openDatabase(':memory:', 7);
-  app = createApp(db, { distDir: 'dist', corsOrigins: [] }, () => now);
+  app = createApp(db, { distDir: 'dist', corsOrigins: [] }, new LoginThrottle({ now: () => now, pause: () => Promise.resolve() }));
 });
 
 /** The bindings a request that came over a socket from `address` carries. */

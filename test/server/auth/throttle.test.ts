@@ -10,7 +10,7 @@ let throttle: LoginThrottle;
 beforeEach(() => {
   now = 1_000_000;
   checked = [];
-  throttle = new LoginThrottle(() => now, { name: NAME, address: ADDRESS });
+  throttle = new LoginThrottle({ now: () => now, pause: () => Promise.resolve(), name: NAME, address: ADDRESS });
 });
 
 /** One attempt; `right` says whether the password is right. Answers whether it was checked and what it gave. */
