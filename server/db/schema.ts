@@ -5,7 +5,7 @@ import { sqlMigration } from './migrations';
 import { alertsSchema } from './schema-alerts';
 import { cardNamesVersion, catalogueSchema } from './schema-catalogue';
 import { championsSchema } from './schema-champions';
-import { commentsKeepReplies, commentsSchema } from './schema-comments';
+import { commentBansKept, commentsKeepReplies, commentsSchema } from './schema-comments';
 import { contentSchema } from './schema-content';
 import { evolutionsSchema } from './schema-evolutions';
 import { leaderboardsSchema } from './schema-leaderboards';
@@ -38,4 +38,5 @@ export const MIGRATIONS: readonly Migration[] = [
   commentsKeepReplies,
   cardNamesVersion,
   usersNameKey,
+  commentBansKept,
 ];
