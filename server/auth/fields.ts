@@ -57,9 +57,9 @@ export function usernameKey(text: string): string {
 /**
  * What makes a name unique: its NFKC case-folded form (so that full-width and
  * other compatibility forms, and case, make no new name) without
- * default-ignorable characters and surrounding white space. Case folding is
- * lower, upper, lower: that maps every case pair, and "ß" and "ẞ" to "ss", as
- * folding does.
+ * default-ignorable characters and surrounding white space. Case is folded
+ * as lower, upper, lower, which gives what full folding gives for names:
+ * "ß", "ẞ" and "SS" all become "ss", and every sigma one form.
  */
 export function nameKey(text: string): string {
   const folded = text.normalize('NFKC').toLowerCase().toUpperCase().toLowerCase();
