@@ -92,7 +92,8 @@ export const accountRoutes: RouteModule = (app, db) => {
       '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Privacy Policy</title></head><body>' +
         '<h1>Privacy Policy</h1><p>This stand-in server keeps the user name, e-mail address, a salted hash of the password, ' +
         'the chosen avatar, the saved squads, comments, votes and alerts of each account, and deletes all of them when the account is deleted. ' +
-        'A deleted comment that other users answered stays as an empty placeholder, without name or text, so that their replies keep their place.</p></body></html>',
+        'A deleted comment that other users answered stays as an empty placeholder, without name or text, so that their replies keep their place. ' +
+        'A ban from commenting is kept after the account is deleted, as a form of its name and its e-mail address, so that it holds a new account made with either.</p></body></html>',
     ),
   );
 };
