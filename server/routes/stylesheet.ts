@@ -36,11 +36,11 @@ function codeRules(code: number): string[] {
 }
 
 function designRules(design: string, lacking: ReadonlySet<string>): string[] {
-  // A class the local sheet lacks for one of its own designs draws that design's picture and text.
-  const local = cardDesigns.find((d) => d.design === design);
-  const text = local?.text ?? `hsl(${String(hue(design))}, 70%, 92%)`;
-  const picture = (size: CardSize): string =>
-    local ? designPicturePath(local, size) : `/assets/img/fc24/items/${size === 'card-24-small' ? 'small/' : ''}${design}.png`;
+  // A class the local sheet lacks for one of its own designs draws that design's picture and text;
+  // a design of the server's own draws the picture of its name.
+  const d = cardDesigns.find((l) => l.design === design) ?? { design, picture: design, text: `hsl(${String(hue(design))}, 70%, 92%)` };
+  const { text } = d;
+  const picture = (size: CardSize): string => designPicturePath(d, size);
   const rules: string[] = [];
   for (const size of CARD_SIZES) {
     const cls = `${size}-${design}`;
