@@ -135,3 +135,12 @@ export async function storeIdentity(page: Page, user: LoggedInUser, push = false
     [user, push] as const,
   );
 }
+
+/** The height of an element's content: its box less padding and borders. */
+export function contentHeight(l: Locator): Promise<number> {
+  return l.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const edges = ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'] as const;
+    return el.getBoundingClientRect().height - edges.reduce((sum, k) => sum + parseFloat(s[k]), 0);
+  });
+}
