@@ -2,7 +2,7 @@
 // leaves a screen as it was: its loading indicator stays and nothing is drawn.
 import type { Page, Route } from '@playwright/test';
 import { test, expect, simulateDevice } from './fixtures';
-import { contentHeight, replyOf } from './helpers';
+import { contentHeight, failWhenTold, replyOf } from './helpers';
 
 const FAILURES: Record<string, (route: Route) => Promise<void>> = {
   // The stand-in's own reply with a 500 status, so a screen that read it would draw it.
@@ -289,20 +289,13 @@ const HELD_ROOMS: { screen: string; endpoint: RegExp; address: string; room: str
 test.describe('a list whose request failed holds no room', () => {
   for (const c of HELD_ROOMS) {
     test(c.screen, async ({ page }) => {
-      let fail!: () => void;
-      const failing = new Promise<void>((resolve) => (fail = resolve));
-      let asked = 0;
-      await page.route(c.endpoint, async (route) => {
-        asked++;
-        await failing;
-        await route.abort('connectionreset');
-      });
+      const request = await failWhenTold(page, c.endpoint);
       await page.goto(c.address);
-      await expect.poll(() => asked).toBe(1);
+      await expect.poll(request.count).toBe(1);
       const room = page.locator(c.room);
       const height = (): Promise<number> => room.evaluate((el) => el.getBoundingClientRect().height);
       expect(await height()).toBeGreaterThan(250);
-      fail();
+      request.fail();
       await expect.poll(() => contentHeight(room)).toBeLessThan(1);
       await expect(room).toBeEmpty();
     });

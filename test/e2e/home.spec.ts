@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, simulateDevice, simCalls } from './fixtures';
-import { contentHeight, holdRequests } from './helpers';
+import { contentHeight, failWhenTold, holdRequests } from './helpers';
 
 type Json = Record<string, unknown>;
 
@@ -200,22 +200,15 @@ test('server texts are drawn as text', async ({ page }) => {
 });
 
 test('while the popular list is out its row holds a screen; once its request fails the row takes no room and the SBC list stands under the tabs', async ({ page }) => {
-  let fail!: () => void;
-  const failing = new Promise<void>((resolve) => (fail = resolve));
-  let asked = 0;
-  await page.route('**/en/popular?appreq', async (route) => {
-    asked++;
-    await failing;
-    await route.abort('connectionreset');
-  });
+  const popular = await failWhenTold(page, '**/en/popular?appreq');
   await page.goto('index.html');
   await expect(page.locator('#loading')).toHaveCount(0);
-  await expect.poll(() => asked).toBe(1);
+  await expect.poll(popular.count).toBe(1);
   const row = page.locator('.popularplayershome');
   const height = (): Promise<number> => row.evaluate((el) => el.getBoundingClientRect().height);
   const screen = page.viewportSize()!.height;
   expect(await height()).toBeGreaterThanOrEqual(screen);
-  fail();
+  popular.fail();
   await expect.poll(() => contentHeight(row)).toBeLessThan(1);
   await expect(row).toBeEmpty();
   const heading = await page.getByRole('heading', { name: 'Latest SBCs' }).boundingBox();
