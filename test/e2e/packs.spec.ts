@@ -192,6 +192,8 @@ test('a 30-card pack: the cards after the tenth stay in the list but take no roo
   await page.getByRole('button', { name: 'Show Pack' }).click();
   await to(20_000);
   await expect(page.locator('#packlist .packcard.shown')).toHaveCount(10);
+  // The last cards may still be sliding in on the real clock: measure where they come to rest.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   const room = await page.evaluate(() => {
     const list = document.getElementById('packlist')!;
     const all = [...list.querySelectorAll('.packcard')];
