@@ -66,6 +66,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../frame/*', '../players/*', '../squad/*', '../content/*', '../charts/*'],
+              message: 'The device layer stands below the frame and the screens: it imports only platform/ and common/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['common/*.ts'], rules: { 'no-restricted-imports': ['error', leaveCommon('../*')] } },
   { files: ['common/*/**/*.ts'], rules: { 'no-restricted-imports': ['error', leaveCommon('../../*')] } },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
