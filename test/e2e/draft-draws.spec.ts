@@ -1,9 +1,11 @@
-// The draft's exclusion list names each placed card by its player id: the
-// offers are the stand-in's with player ids of their own, unlike any line id,
-// so a list of line ids (or of another row's card) cannot pass.
+// Draws of the draft screen whose rules are about repeats, made certain: the
+// formation draw from a random source that repeats itself, and the exclusion
+// list, which names each placed card by its player id. The offers are the
+// stand-in's with player ids of their own, unlike any line id, so a list of
+// line ids (or of another row's card) cannot pass.
 import type { Route } from '@playwright/test';
 import { test, expect } from './fixtures';
-import type { DraftCardRecord } from '../../common/squad/draft-logic';
+import { formationLabel, type DraftCardRecord } from '../../common/squad/draft-logic';
 
 /** Answers with the stand-in's offer, its records given the player ids `first`, `first + 1`, ... */
 async function withPlayerIds(route: Route, first: number): Promise<void> {
@@ -42,4 +44,17 @@ test('every placed card adds its own player id to the exclusion list, in placing
   await page.locator('.sbplayer[data-player-position-id="13"] .addplayer').click();
   await expect(rows).toHaveCount(5);
   expect(asked).toEqual([',0,700000', ',0,700000,710001', ',0,700000,710001,710103']);
+});
+
+test('the formation draw discards numbers drawn before', async ({ page }) => {
+  // Positions 1, 1, 24, 1, 12, 2, 3 of the list: the repeats must be drawn again.
+  await page.addInitScript(() => {
+    const draws = [0, 0, 23.5 / 24, 0, 11 / 24, 1 / 24, 2 / 24];
+    const random = Math.random.bind(Math);
+    Math.random = () => draws.shift() ?? random();
+  });
+  await page.goto('draftstart.html');
+  const codes = ['3421', '532', '433', '343', '352'];
+  await expect(page.locator('.draftformation-select')).toHaveText(codes.map(formationLabel));
+  expect(await page.locator('.draftformation-select').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.formation))).toEqual(codes);
 });
