@@ -5,7 +5,7 @@ import { frameAssets } from '../../frame/frame-markup';
 import { contentSecurityPolicy, renderScreenDocument } from '../../frame/page-template';
 import { screenByName, screenModule, screens, type MenuVariant } from '../../frame/screens';
 import { brandGlyphs, solidGlyphs } from '../../scripts/assets/icon-glyphs';
-import { framePictures } from '../../scripts/assets/frame-pictures';
+import { framePictures } from '../../pictures/frame-pictures';
 
 const window = new Window({
   settings: { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true },
