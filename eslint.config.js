@@ -71,6 +71,22 @@ export default tseslint.config(
     },
   },
   {
+    files: ['platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: SCREEN_CODE.filter((f) => f !== 'platform').map((f) => `../${f}/*`),
+              message: 'The device layer stands below the frame and the screens: it imports only platform/ and common/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The pictures and icon fonts we draw: run by the build and the stand-in alike.
     files: ['pictures/**/*.ts'],
     rules: {

@@ -2,7 +2,7 @@
 // the reading of the alerts reply and what each alert row offers.
 import { apiPath, queryString } from './request-text';
 import type { PlayerCardRecord } from './card-record';
-import { isRecord } from './record';
+import { isRecord, records, wholeId } from './record';
 
 /** Alert platform codes: 1 console, 3 PC; 0 while none is chosen. */
 const PLATFORM_NONE = 0;
@@ -35,9 +35,15 @@ export interface PriceAlertRecord extends PlayerCardRecord {
   notified: number;
 }
 
+/**
+ * An alert as the screen reads it: the line id checked, every other field as
+ * the reply gave it, for the row's readers and the card renderer to check.
+ */
+export type AlertEntry = { readonly [K in keyof PriceAlertRecord]?: unknown } & { readonly id: number };
+
 interface AlertsReply {
   sbc: boolean;
-  alerts: PriceAlertRecord[];
+  alerts: AlertEntry[];
 }
 
 /** The alerts reply as the server sends it. */
@@ -113,12 +119,9 @@ export function readAlertsReply(reply: unknown): AlertsReply | null {
   const settings = Array.isArray(reply.settings) ? (reply.settings as unknown[]) : [];
   const first = settings[0];
   const sbc = isRecord(first) && code(first.sbc) === 1;
-  const players = Array.isArray(reply.players) ? (reply.players as unknown[]) : [];
-  const alerts = players.flatMap((p) => {
-    if (!isRecord(p)) return [];
-    const id = code(p.id);
-    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) return [];
-    return [{ ...(p as unknown as PriceAlertRecord), id }];
+  const alerts = records(reply.players).flatMap((p): AlertEntry[] => {
+    const id = wholeId(p.id);
+    return id === null ? [] : [{ ...p, id }];
   });
   return { sbc, alerts };
 }

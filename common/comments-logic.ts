@@ -2,6 +2,7 @@
 // reading page, vote and post replies, page numbers per thread and the vote
 // arithmetic.
 import { isToken, segment } from './request-text';
+import { wholeId } from './record';
 
 export type CommentOrder = 'votes' | 'time';
 export type VoteDirection = 'up' | 'down';
@@ -58,8 +59,8 @@ const shown = (value: unknown): string => (typeof value === 'string' ? value : t
 
 /** A comment id that may name elements and requests: a positive whole number. */
 export function commentId(value: unknown): number | null {
-  const n = typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
+  const n = wholeId(value);
+  return n !== null && n > 0 ? n : null;
 }
 
 function levelOf(value: unknown): readonly [string, string] | null {

@@ -27,3 +27,9 @@ export function fields(value: unknown): Fields {
 export function records(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? (value as unknown[]).filter(isRecord) : [];
 }
+
+/** An id: a whole number from 0, as a number or a text of up to 15 digits; anything else is null. */
+export function wholeId(value: unknown): number | null {
+  const n = typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : null;
+}

@@ -2,7 +2,7 @@
 import { html, type SafeHtml } from '../common/html';
 import { makeSmallCard } from './cards';
 import { TEXTS as ACCOUNT_TEXTS } from './account-markup';
-import { canReset, directionOptions, groupDigits, platformOptions, priceText, type ChoiceOption, type PriceAlertRecord } from '../common/alerts-logic';
+import { canReset, directionOptions, groupDigits, platformOptions, priceText, type AlertEntry, type ChoiceOption } from '../common/alerts-logic';
 
 export const TEXTS = {
   sbcOn: 'SBC: ON',
@@ -52,7 +52,7 @@ function options(list: readonly ChoiceOption[]): SafeHtml {
 }
 
 /** One alert: the small card at the left; the choices, price, current BIN and buttons at the right. */
-export function alertRowMarkup(alert: PriceAlertRecord): SafeHtml {
+export function alertRowMarkup(alert: AlertEntry): SafeHtml {
   const id = alert.id;
   return html`<div class="notifplayer" id="notifplayer${id}" data-id="${id}">
 <div class="notifcard">${makeSmallCard(alert)}</div>

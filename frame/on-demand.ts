@@ -1,21 +1,9 @@
 // What a screen does not need for its first paint: code that only some states
 // use, loaded when first needed by a dynamic import so it stays out of the
-// screen's first chunks, and the moments such work waits for.
+// screen's first chunks (the loader itself is DOM-free, in common/), and the
+// moments such work waits for.
 
-/**
- * A loader that runs `load` once and hands every caller the same module; a
- * failed load is tried again at the next call.
- */
-export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
+export { onDemand } from '../common/on-demand';
 
 /** Resolves in a later task, so that long work is split and the page can paint and take input in between. */
 export function nextTask(): Promise<void> {

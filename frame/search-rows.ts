@@ -2,11 +2,50 @@
 import { emblemMark, ratingChip } from './cards';
 import { html, type SafeHtml } from '../common/html';
 import type { SearchHitRecord } from '../common/card-record';
+import { numberOrNull, records, text, wholeId } from '../common/record';
 
 export interface ChampionsSearchRecord {
   id: number;
   username: string;
   console: string;
+}
+
+const alternative = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * The player hits of a search reply, in reply order. A hit without a line id
+ * (what a tap opens), a club, a nation or a rating is left out.
+ */
+export function readPlayerHits(reply: unknown): SearchHitRecord[] {
+  return records(reply).flatMap((r): SearchHitRecord[] => {
+    const lineid = wholeId(r.lineid);
+    const club = wholeId(r.club);
+    const nation = wholeId(r.nation);
+    const rating = numberOrNull(r.rating);
+    if (lineid === null || club === null || nation === null || rating === null) return [];
+    return [
+      {
+        lineid,
+        name: text(r.name),
+        club,
+        nation,
+        position: text(r.position),
+        position2: alternative(r.position2),
+        position3: alternative(r.position3),
+        position4: alternative(r.position4),
+        rating,
+        smallpreview: text(r.smallpreview),
+      },
+    ];
+  });
+}
+
+/** The champions hits of a search reply, in reply order; a hit without a user id is left out. */
+export function readChampionsHits(reply: unknown): ChampionsSearchRecord[] {
+  return records(reply).flatMap((r): ChampionsSearchRecord[] => {
+    const id = wholeId(r.id);
+    return id === null ? [] : [{ id, username: text(r.username), console: text(r.console) }];
+  });
 }
 
 /**

@@ -5,9 +5,7 @@
 import { isDotsOnly, apiPath } from '../common/request-text';
 import { getJson, Loader } from './request';
 import { goToChamps, goToPlayer } from './nav';
-import { champsRow, playerHitRow, type ChampionsSearchRecord } from './search-rows';
-import type { SearchHitRecord } from '../common/card-record';
-import { records } from '../common/record';
+import { champsRow, playerHitRow, readChampionsHits, readPlayerHits } from './search-rows';
 import { SEARCH_BOX_KINDS, MIN_SEARCH_LENGTH, hitListIsPlainBox, type HitAction, type SearchBoxId, type SearchBoxKind } from './search-boxes';
 import { appendMarkup } from './content-area';
 
@@ -28,9 +26,9 @@ function listFor(input: HTMLInputElement): HTMLElement | null {
 function drawHits(list: HTMLElement, kind: SearchBoxKind, reply: unknown): void {
   if (kind.request === 'players') {
     const inList = !hitListIsPlainBox(document.body.dataset.screen ?? '');
-    appendMarkup(list, (records(reply) as unknown as SearchHitRecord[]).map((r) => playerHitRow(r, inList)));
+    appendMarkup(list, readPlayerHits(reply).map((r) => playerHitRow(r, inList)));
   } else {
-    appendMarkup(list, (records(reply) as unknown as ChampionsSearchRecord[]).map((r) => champsRow(r)));
+    appendMarkup(list, readChampionsHits(reply).map((r) => champsRow(r)));
   }
 }
 

@@ -3,7 +3,7 @@
 // browser implementation; when `window.deviceSim` is set before any screen
 // script runs, a simulated device records every call and lets tests fire events.
 
-import { onDemand } from '../frame/on-demand';
+import { onDemand } from '../common/on-demand';
 
 type PlatformName = 'android' | 'ios' | 'browser';
 
