@@ -21,12 +21,18 @@ function isFieldText(text: string, max: number): boolean {
 // that draw nothing).
 const VISIBLE_LETTER_OR_DIGIT = /(?!\p{Default_Ignorable_Code_Point})[\p{L}\p{N}]/u;
 
-/**
- * A name that shows as what it is: no format character (zero-width ones,
- * direction overrides) and at least one visible letter or digit.
- */
+/** What a name field may hold: names registered before the rule below still log in with it. */
 export function isUsername(text: string): boolean {
-  return isFieldText(text, USERNAME_MAX) && !/\p{Cf}/u.test(text) && VISIBLE_LETTER_OR_DIGIT.test(text);
+  return isFieldText(text, USERNAME_MAX);
+}
+
+/**
+ * A name that may be registered: one that shows as what it is, with no format
+ * character (zero-width ones, direction overrides) and at least one visible
+ * letter or digit.
+ */
+export function isNewUsername(text: string): boolean {
+  return isUsername(text) && !/\p{Cf}/u.test(text) && VISIBLE_LETTER_OR_DIGIT.test(text);
 }
 
 /**

@@ -10,7 +10,7 @@ import type { RouteModule } from './types';
 import { formFields, refusedFalse as refused, single } from './checks';
 import { allowedAvatarPath } from '../auth/avatar';
 import { authenticate, credentialsOf } from '../auth/credentials';
-import { isEmail, isPassword, isUsername } from '../auth/fields';
+import { isEmail, isNewUsername, isPassword } from '../auth/fields';
 import { isUserId, newUserId } from '../auth/ids';
 import { hashPassword } from '../auth/password';
 import { squadSummaries } from '../db/saved-squads';
@@ -51,7 +51,7 @@ export const accountRoutes: RouteModule = (app, db) => {
     const f = await formFields(c, ['username', 'password', 'email']);
     const { username, password, email } = f ?? {};
     if (username === undefined || password === undefined || email === undefined) return refused(c);
-    if (!isUsername(username) || !isPassword(password) || !isEmail(email)) return refused(c);
+    if (!isNewUsername(username) || !isPassword(password) || !isEmail(email)) return refused(c);
     if (nameOrEmailTaken(db, username, email)) return c.text('false');
     const passwordHash = await hashPassword(password);
     return c.text(insertUser(db, { id: newUserId(), username, email, passwordHash }) ? 'true' : 'false');

@@ -3,8 +3,10 @@ import type { Hono } from 'hono';
 import { createApp } from '../../../server/app';
 import { openDatabase, type Database } from '../../../server/db';
 import { DEMO_USERNAME, readAccountConfig } from '../../../server/auth/config';
-import { isUsername, nameKey } from '../../../server/auth/fields';
-import { insertSquad, type UserRow } from '../../../server/db/users';
+import { isNewUsername, nameKey } from '../../../server/auth/fields';
+import { insertSquad, insertUser, type UserRow } from '../../../server/db/users';
+import { hashPassword } from '../../../server/auth/password';
+import { newUserId } from '../../../server/auth/ids';
 import { findFormation } from '../../../common/squad/formations';
 import { SAVE_FORM_FIELDS } from '../../../common/squad/saveform';
 import { CLUBS, NATIONS } from '../../../common/catalogue';
@@ -147,11 +149,18 @@ describe('look-alike names', () => {
     ['only half-width Hangul fillers', '\uffa0\uffa0', 'refused'],
     ['only a blank braille pattern', '\u2800', 'refused'],
   ])('a name with %s is %s', async (_label, username, why) => {
-    expect(isUsername(username)).toBe(why === 'taken');
+    expect(isNewUsername(username)).toBe(why === 'taken');
     if (why === 'taken') expect(nameKey(username)).toBe(nameKey(DEMO_USERNAME));
     const before = snapshot();
     expect((await post('/en/app/register', { username, password: 'pass-word', email: `lookalike${String(serial++)}@example.com` })).text).toBe('false');
     expect(snapshot()).toBe(before);
+  });
+
+  it('a name registered before these rules still logs in and is still taken', async () => {
+    const username = 'old\u200bname';
+    expect(insertUser(db, { id: newUserId(), username, email: 'oldname@example.com', passwordHash: await hashPassword('pass-word') })).toBe(true);
+    expect((await post('/en/app/androidlogin', { username, password: 'pass-word' })).text).toMatch(/^u[0-9a-f]{32}$/);
+    expect((await post('/en/app/register', { username, password: 'pass-word', email: 'oldname2@example.com' })).text).toBe('false');
   });
 
   it('folds case fully: "ß" and "ẞ" take the name with "ss"', async () => {
