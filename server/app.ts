@@ -4,11 +4,12 @@ import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from './config';
 import { routeModules } from './routes';
 import { buildNameIndex } from './db/name-search';
-import { replyDelivery, staticFiles } from './serving';
+import { noSniffing, replyDelivery, staticFiles } from './serving';
 
 export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | 'corsOrigins'>): Hono {
   const app = new Hono();
-  // Outermost, so that it sends the reply as the other middleware left it.
+  app.use('*', noSniffing());
+  // Outermost but for the header above, so that it sends the reply as the other middleware left it.
   for (const path of ['/en/*', '/app/*', '/assets/*']) app.use(path, replyDelivery());
   app.use('/en/*', cors({ origin: config.corsOrigins }));
   app.use('/app/*', cors({ origin: config.corsOrigins }));

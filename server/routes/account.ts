@@ -14,6 +14,7 @@ import { hashPassword } from '../auth/password';
 import { squadSummaries } from '../db/saved-squads';
 import { deleteUser, insertUser, nameOrEmailTaken, setAvatar } from '../db/users';
 import { CLUBS, NATIONS } from '../../common/catalogue';
+import { PAGE_POLICY } from '../serving';
 
 const FORM_LIMIT = 4096;
 
@@ -90,6 +91,8 @@ export const accountRoutes: RouteModule = (app, db) => {
         '<h1>Privacy Policy</h1><p>This stand-in server keeps the user name, e-mail address, a salted hash of the password, ' +
         'the chosen avatar, the saved squads, comments, votes and alerts of each account, and deletes all of them when the account is deleted. ' +
         'A deleted comment that other users answered stays as an empty placeholder, without name or text, so that their replies keep their place.</p></body></html>',
+      200,
+      { 'Content-Security-Policy': PAGE_POLICY },
     ),
   );
 };
