@@ -9,12 +9,16 @@ import { contentSecurityPolicy } from '../../frame/page-template';
 
 const decoded = (attr: string): string => attr.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
 
-test('every served screen document carries the policy before anything it loads', async ({ request }) => {
+test('every served screen document carries the policy before anything it loads, and as a header', async ({ request }) => {
   for (const { name } of screens) {
-    const doc = await (await request.get(`${name}.html`)).text();
+    const res = await request.get(`${name}.html`);
+    const doc = await res.text();
     const head = /<head>\s*<meta charset="utf-8">\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(doc);
     expect(head, name).not.toBeNull();
     expect(decoded(head![1]!), name).toBe(contentSecurityPolicy([]));
+    // the same policy as a header, with the framing a meta element cannot refuse
+    expect(res.headers()['content-security-policy'], name).toBe(`${contentSecurityPolicy([])}; frame-ancestors 'none'`);
+    expect(res.headers()['x-content-type-options'], name).toBe('nosniff');
     expect(doc.indexOf('http-equiv'), name).toBeLessThan(Math.min(doc.indexOf('<script'), doc.indexOf('<link')));
   }
 });
