@@ -22,7 +22,7 @@ const NAME_SEARCH_MAX = 200;
 /** Changed cards from which a new index is built. */
 const REBUILD_AFTER = 64;
 /** Cards read or indexed per slice of a build between requests. */
-const SLICE = 2000;
+const SLICE = 500;
 
 interface NameIndex {
   /** The last noted change the index holds. */
@@ -231,8 +231,9 @@ function indexRanks(index: NameIndex, folded: string, bounded: number, skip: Rea
   if (!candidates) return [];
   if (!whole && skip.size === 0) return Array.from(candidates.subarray(0, bounded));
   const ranks: number[] = [];
+  const skipping = skip.size > 0;
   for (const rank of candidates) {
-    if (skip.has(index.lineIds[rank]!) || (whole && !index.texts[rank]!.includes(folded))) continue;
+    if ((whole && !index.texts[rank]!.includes(folded)) || (skipping && skip.has(index.lineIds[rank]!))) continue;
     ranks.push(rank);
     if (ranks.length === bounded) break;
   }
@@ -241,15 +242,16 @@ function indexRanks(index: NameIndex, folded: string, bounded: number, skip: Rea
 
 /** The line ids and search hits of the cards whose names hold `text`, best first. */
 function matching(db: Database, text: string, limit: number): { lineIds: number[]; hits: string[] } {
-  const lineIds: number[] = [];
-  const hits: string[] = [];
   const folded = foldSearchText(text);
-  if (!folded) return { lineIds, hits };
+  if (!folded) return { lineIds: [], hits: [] };
   const bounded = Math.max(1, Math.min(NAME_SEARCH_MAX, Math.trunc(limit) || NAME_SEARCH_LIMIT));
   const { index, changes } = currentState(db);
   const ranks = indexRanks(index, folded, bounded, changes.changed);
-  const laid = changes.entries.filter((e) => e.text.includes(folded));
+  const laid = changes.entries.length > 0 ? changes.entries.filter((e) => e.text.includes(folded)) : [];
+  if (laid.length === 0) return { lineIds: ranks.map((r) => index.lineIds[r]!), hits: ranks.map((r) => index.hits[r]!) };
   // Both lists are in rank order: merge them.
+  const lineIds: number[] = [];
+  const hits: string[] = [];
   let i = 0;
   let j = 0;
   while (lineIds.length < bounded && (i < ranks.length || j < laid.length)) {
