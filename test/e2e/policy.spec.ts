@@ -104,3 +104,27 @@ test('attribute-driven navigation opens only screen documents and https pages', 
   await page.locator('.listgrid .listcardlink').first().click();
   await expect(page).toHaveURL(/\/player\.html\?id=/);
 });
+
+test('another site cannot frame a screen document', async ({ page, baseURL }) => {
+  // The same server under another name is another origin: from one of its
+  // replies that carries no policy, frame a screen and, for comparison, a style sheet.
+  const elsewhere = new URL(baseURL!);
+  elsewhere.hostname = elsewhere.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  await page.goto(new URL('no-such-page', elsewhere).href);
+  const [sheet, screen] = ['css/index.css', 'account.html'].map((path) => new URL(path, baseURL).href);
+  for (const src of [sheet, screen]) {
+    await page.evaluate(
+      (address) =>
+        new Promise((loaded) => {
+          const frame = document.createElement('iframe');
+          frame.addEventListener('load', loaded);
+          frame.src = address!;
+          document.body.append(frame);
+        }),
+      src,
+    );
+  }
+  const shown = page.frames().map((f) => f.url());
+  expect(shown).toContain(sheet);
+  expect(shown).not.toContain(screen);
+});
