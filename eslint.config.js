@@ -25,6 +25,10 @@ const DOM_TYPES = Object.fromEntries(
 // Packages that need a document.
 const DOM_PACKAGES = ['echarts', 'echarts/*', 'dompurify', 'modern-screenshot'];
 
+// The screens' subsystems, and with the frame every folder of app code.
+const SUBSYSTEMS = ['players', 'squad', 'content', 'charts', 'platform'];
+const SCREEN_CODE = ['frame', ...SUBSYSTEMS];
+
 const leaveCommon = (up) => ({
   patterns: [
     { group: [up], message: 'common/ imports only common/: the stand-in runs it too.' },
@@ -63,6 +67,32 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['../players/*', '../squad/*', '../content/*', '../charts/*'], message: 'The frame serves every screen: it imports no subsystem.' }] },
+      ],
+    },
+  },
+  {
+    // The pictures and icon fonts we draw: run by the build and the stand-in alike.
+    files: ['pictures/**/*.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...DOM_GLOBALS],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: SCREEN_CODE.map((f) => `../${f}/*`), message: 'Pictures are drawn without the screens: take data from common/.' },
+            { group: ['../server/*', '!../server/db', '../server/db/*', '!../server/db/catalogue-constants'], message: 'Pictures take only the catalogue vocabulary from the stand-in.' },
+            { group: DOM_PACKAGES, message: 'Pictures are drawn without a document.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: SUBSYSTEMS.flatMap((f) => [`../${f}/*`, `../../${f}/*`]), message: 'The build reads no screen code: shared data lives in common/.' }] },
       ],
     },
   },

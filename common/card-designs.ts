@@ -4,7 +4,7 @@
 // under fc24/items/small/).
 
 export const CARD_SIZES = ['card-24', 'card-24-small', 'card-24-builder', 'card-24-pack'] as const;
-type CardSize = (typeof CARD_SIZES)[number];
+export type CardSize = (typeof CARD_SIZES)[number];
 
 interface CardDesign {
   design: string;

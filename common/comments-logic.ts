@@ -140,9 +140,23 @@ export function reportFields(who: CommentIdentity, commentid: number, reporttext
   return [...identityFields(who), ['commentid', String(commentid)], ['reporttext', reporttext]];
 }
 
-/** A box's text is sent only when it has more than one character. */
+// A character that draws something: a letter, digit, punctuation mark or
+// symbol that is not a filler, joiner or other default-ignorable one, and not
+// the blank braille pattern. White space, marks (which draw on the character
+// before them) and controls never count.
+const VISIBLE = /(?![\p{Default_Ignorable_Code_Point}\u2800])[\p{L}\p{N}\p{P}\p{S}]/gu;
+
+export function visibleCount(text: string): number {
+  return text.match(VISIBLE)?.length ?? 0;
+}
+
+/**
+ * A comment or reply needs more than one visible character, so that one of
+ * only spaces, fillers or zero-width characters is too short. The server
+ * takes a post by the same rule.
+ */
 export function isLongEnough(text: string): boolean {
-  return characterCount(text) > 1;
+  return visibleCount(text) > 1;
 }
 
 /** Characters as code points: a pair of surrogates counts once. */

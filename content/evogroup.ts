@@ -94,7 +94,7 @@ function doSearch(url: string): void {
     searches.cancel();
     return;
   }
-  void searches.load(() => getJson(url), drawAnswer);
+  void searches.load(() => getJson(url), drawAnswer, cards);
 }
 
 function readBoxes(): EvoFilters {

@@ -3,7 +3,7 @@
 import { html, type SafeHtml } from '../common/html';
 import { makeCard, makeSmallCard } from '../frame/cards';
 import type { PlayerCardRecord } from '../common/card-record';
-import { faceId, localDesign, type PackCard } from './packs-logic';
+import { faceId, localDesign, slideTime, type PackCard } from './packs-logic';
 
 const SHOW_PACK_TEXT = 'Show Pack';
 const NEXT_PACK_TEXT = 'Next Pack';
@@ -37,7 +37,7 @@ export function packsLayout(): SafeHtml {
   return html`<div class="packflip" id="packflip"><div class="packside packreveal" id="packreveal"><div class="cardbackgroundinner card-23" id="packcard">${makeCard(EMPTY_CARD)}</div><button type="button" class="packbutton" id="showpack" data-action="flippack" hidden>${SHOW_PACK_TEXT}</button></div><div class="packside packcontents" id="packcontents" inert><button type="button" class="packbutton" id="nextpack" data-action="nextpack">${NEXT_PACK_TEXT}</button><div class="packlist" id="packlist"></div></div></div><div class="confetti-layer" id="confetti" aria-hidden="true"></div>`;
 }
 
-/** Pack card number `n` (from 1): the small card and its name. */
+/** Pack card number `n` (from 1): the small card and its name. A card that never slides in takes no room. */
 export function packCardMarkup(card: PackCard, n: number): SafeHtml {
-  return html`<div class="packcard" data-pack-card="${n}">${makeSmallCard(cardRecord(card))}<div class="packcard-name">${card.builder_name}</div></div>`;
+  return html`<div class="packcard" data-pack-card="${n}"${slideTime(n) === null ? html` hidden` : ''}>${makeSmallCard(cardRecord(card))}<div class="packcard-name">${card.builder_name}</div></div>`;
 }

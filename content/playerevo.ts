@@ -12,11 +12,11 @@ function loadPaths(): void {
   // the id goes out as the address carries it, percent-encoded once more
   const id = screenParam('id');
   if (id === null || id === '' || isDotsOnly(id)) return;
-  // No reply: the rows stay empty.
+  // No reply: the rows stay empty, and the best path no longer holds its room.
+  const best = document.getElementById('evobest');
   void load(() => getJson(pathsPath(id)), (reply) => {
     if (typeof reply !== 'object' || reply === null) return; // a refusal such as "0": rows stay empty
     const { paths, origplayer } = readPaths(reply);
-    const best = document.getElementById('evobest');
     const [first, ...others] = paths;
     if (!first) {
       if (best) best.innerHTML = noPaths().value;
@@ -24,7 +24,7 @@ function loadPaths(): void {
     }
     best?.insertAdjacentHTML('beforeend', pathRow(first, origplayer).value);
     appendMarkup(document.getElementById('evoothers'), others.map((p) => pathRow(p, origplayer)));
-  });
+  }, best);
 }
 
 export function mount(): void {

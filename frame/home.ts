@@ -28,16 +28,20 @@ function drawFeed(reply: unknown): void {
 
 // Only the newest popular request draws, so a tap before an earlier reply
 // arrives never shows the list twice.
-// A failed request leaves the row as it is.
+// A failed request leaves the row as it is, but an empty row no longer holds its room.
 const popularRequests = new Loader();
 
 function requestPopular(): void {
-  void popularRequests.load(() => getJson(POPULAR_PATH), (reply) => {
-    const row = part('.popularplayershome');
-    if (!row) return;
-    row.querySelector('.homespinner')?.remove();
-    appendMarkup(row, readCardRecords(reply).map((p) => playerBox(p, p.line_id)));
-  });
+  const row = part('.popularplayershome');
+  void popularRequests.load(
+    () => getJson(POPULAR_PATH),
+    (reply) => {
+      if (!row) return;
+      row.querySelector('.homespinner')?.remove();
+      appendMarkup(row, readCardRecords(reply).map((p) => playerBox(p, p.line_id)));
+    },
+    row,
+  );
 }
 
 function selectTab(tab: HomeTab, options: HomeOptions): void {

@@ -16,18 +16,22 @@ function originOf(address: string): string {
 /**
  * Every document's Content-Security-Policy: scripts only from the app's own
  * files (no inline script, no eval), no plugins, no <base>, no native form
- * posts; connections, pictures and fonts only to the app's own origin and the
- * build's server addresses, plus the data: and blob: pictures of the
- * card-image maker's capture.
+ * posts; connections and fonts only to the app's own origin and the build's
+ * server addresses. Pictures are wider: replies name them by full addresses
+ * on hosts the build cannot know (a picture store, a CDN), so any https
+ * picture loads, as do the servers' own (also when they are http) and the
+ * data: and blob: pictures of the card-image maker's capture.
  */
 export function contentSecurityPolicy(servers: readonly string[]): string {
-  const reach = ["'self'", ...new Set(servers.map(originOf))].join(' ');
+  const origins = [...new Set(servers.map(originOf))];
+  const reach = ["'self'", ...origins].join(' ');
+  const pictures = ["'self'", 'https:', ...origins.filter((o) => !o.startsWith('https:')), 'data:', 'blob:'].join(' ');
   return [
     "default-src 'none'",
     "script-src 'self'",
     // The server style sheet and the pitch layout are style elements; markup and the chart library set inline styles.
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${reach} data: blob:`,
+    `img-src ${pictures}`,
     `font-src ${reach}`,
     `connect-src ${reach}`,
     "object-src 'none'",

@@ -81,21 +81,37 @@ export function imageUrl(edition: string, kind: string, name: string | number, q
 
 type Draw<R, T> = (reply: R) => T;
 
+/**
+ * A list whose style sheet holds room for it while it is empty, so that drawing
+ * its reply moves nothing below it. The room is held only while the list's
+ * load is out: once the newest load has drawn, or its request has failed, an
+ * empty list takes no space.
+ */
+export type Room = HTMLElement | null;
+
 /** Loads that draw while their turn is the loader's newest. */
 export interface Turn {
   isCurrent(): boolean;
-  load<R, T>(request: () => Promise<R>, draw: Draw<R, T>): Promise<T | undefined>;
+  load<R, T>(request: () => Promise<R>, draw: Draw<R, T>, room?: Room): Promise<T | undefined>;
 }
 
-async function drawWhile<R, T>(isCurrent: () => boolean, request: () => Promise<R>, draw: Draw<R, T>): Promise<T | undefined> {
+async function drawWhile<R, T>(isCurrent: () => boolean, request: () => Promise<R>, draw: Draw<R, T>, room: Room = null): Promise<T | undefined> {
+  room?.style.removeProperty('min-height');
+  const release = (): void => room?.style.setProperty('min-height', '0');
   let reply: R;
   try {
     reply = await request();
   } catch (err) {
-    if (err instanceof RequestFailure) return undefined;
-    throw err;
+    if (!(err instanceof RequestFailure)) throw err;
+    if (isCurrent()) release();
+    return undefined;
   }
-  return isCurrent() ? draw(reply) : undefined;
+  if (!isCurrent()) return undefined;
+  try {
+    return draw(reply);
+  } finally {
+    release();
+  }
 }
 
 /**
@@ -109,15 +125,15 @@ export class Loader {
   private turn = 0;
 
   /** Sends `request` as the newest load of this kind and draws its reply unless it fails or a newer load begins first. */
-  load<R, T>(request: () => Promise<R>, draw: Draw<R, T>): Promise<T | undefined> {
-    return this.begin().load(request, draw);
+  load<R, T>(request: () => Promise<R>, draw: Draw<R, T>, room?: Room): Promise<T | undefined> {
+    return this.begin().load(request, draw, room);
   }
 
   /** A new turn: earlier turns' replies no longer draw, while every load of this turn does (the pages of one search). */
   begin(): Turn {
     const turn = ++this.turn;
     const isCurrent = (): boolean => turn === this.turn;
-    return { isCurrent, load: (request, draw) => drawWhile(isCurrent, request, draw) };
+    return { isCurrent, load: (request, draw, room) => drawWhile(isCurrent, request, draw, room) };
   }
 
   /** Replies still on their way will not draw. */
@@ -127,6 +143,6 @@ export class Loader {
 }
 
 /** A screen's one load of its kind (and a write's request with the handling of its reply). */
-export function load<R, T>(request: () => Promise<R>, draw: Draw<R, T>): Promise<T | undefined> {
-  return new Loader().load(request, draw);
+export function load<R, T>(request: () => Promise<R>, draw: Draw<R, T>, room?: Room): Promise<T | undefined> {
+  return new Loader().load(request, draw, room);
 }

@@ -5,7 +5,7 @@ import { apiPath, isDotsOnly } from '../common/request-text';
 import { getJson, load, Loader } from '../frame/request';
 import { MIN_SEARCH_LENGTH } from '../frame/search-boxes';
 import { fields, records, type Fields } from '../common/record';
-import { COMPARE_ROWS, COMPARE_STAT_ROWS, compareAddress, lowerSide, readCompareParams } from './compare-logic';
+import { COMPARE_ROWS, compareAddress, lowerSide, readCompareParams } from './compare-logic';
 import {
   compareBadgesMarkup,
   compareCardClass,
@@ -134,12 +134,12 @@ function goToPlayerCompare(lineId: string): void {
   openScreen(compareAddress(readCompareParams(location.href).left, lineId));
 }
 
-/** Empties the right slot; the right column keeps its labels, Total IGs and bands. */
+/** Empties the right slot, its Total IGs with its 29 stats; the right column keeps its labels and bands. */
 function removeCompare(): void {
   const input = searchInput();
   if (input) input.value = '';
   showRightCard(false);
-  for (const key of COMPARE_STAT_ROWS) {
+  for (const key of COMPARE_ROWS) {
     const cell = document.querySelector(`#comparestats1 [data-row="${key}"] .compare-value`);
     if (cell) cell.textContent = '';
   }

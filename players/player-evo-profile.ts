@@ -33,7 +33,7 @@ function drawPlayerEvo(reply: unknown): void {
 function launchPlayerEvo(lid: string): void {
   startLaunch();
   // A failed request leaves the spinner and the empty card.
-  void load(() => getJson(apiPath('/en/app/evo24', [lid])), drawPlayerEvo);
+  void load(() => getJson(apiPath('/en/app/evo24', [lid])), drawPlayerEvo, document.getElementById('statssection'));
 }
 
 /** The generated id of the address, undecoded; null when it cannot name a card. */

@@ -115,7 +115,7 @@ export function drawResults(reply: unknown): void {
 
 /** Sends a list request and hands its reply to `draw`; a failed request draws nothing. Then the form loads. */
 export function requestList(path: string, draw: (reply: unknown) => void): void {
-  void load(() => getJson(path), draw).finally(() => {
+  void load(() => getJson(path), draw, list()).finally(() => {
     withForm(() => undefined);
   });
 }

@@ -5,11 +5,16 @@ import type { ServerConfig } from './config';
 import { routeModules } from './routes';
 import { buildNameIndex } from './db/name-search';
 import { noSniffing, replyDelivery, staticFiles } from './serving';
+import { PASSWORD_ROUTES, passwordRequests } from './auth/password-routes';
+import { LoginThrottle } from './auth/throttle';
 
-export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | 'corsOrigins'>): Hono {
+export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | 'corsOrigins'>, throttle = new LoginThrottle()): Hono {
   const app = new Hono();
   app.use('*', noSniffing());
-  // Outermost but for the header above, so that it sends the reply as the other middleware left it.
+  // Around the reply delivery, whose cache rule it replaces.
+  const passwords = passwordRequests(throttle);
+  for (const path of PASSWORD_ROUTES) app.use(path, passwords);
+  // Outside the rest, so that it sends the reply as the other middleware left it.
   for (const path of ['/en/*', '/app/*', '/assets/*']) app.use(path, replyDelivery());
   app.use('/en/*', cors({ origin: config.corsOrigins }));
   app.use('/app/*', cors({ origin: config.corsOrigins }));

@@ -3,6 +3,7 @@
 
 import type { FilterKind } from './builder-query';
 import { CLUBS, LEAGUES, NATIONS, NATION_SHORTCUTS, nationById } from '../common/catalogue';
+import { ICON_ITEM_PICTURE, ITEM_TIERS, OTW_ITEM_PICTURE, type ItemTierPictures } from '../common/builder-pictures';
 
 export interface MenuEntry {
   readonly label: string;
@@ -43,8 +44,6 @@ export const CLUB_ENTRIES = CLUBS;
 const POSITIONS = ['GK', 'RWB', 'RB', 'CB', 'LB', 'LWB', 'CDM', 'RM', 'CM', 'LM', 'CAM', 'RF', 'CF', 'LF', 'RW', 'ST', 'LW'];
 export const POSITION_ENTRIES: readonly MenuEntry[] = POSITIONS.map((p) => ({ label: p, id: p.toLowerCase() }));
 
-const ITEM_PICTURES = 'img/items/23';
-
 interface ItemEntry extends MenuEntry {
   readonly menuLabel: string;
   readonly picture: string;
@@ -55,22 +54,22 @@ interface ItemGroup {
   readonly entries: readonly ItemEntry[];
 }
 
-function tier(title: string): ItemGroup {
+function tier({ title, all, rare, nonrare }: ItemTierPictures): ItemGroup {
   const t = title.toLowerCase();
   return {
     title,
     entries: [
-      { menuLabel: `All ${title} Players`, label: title, id: `all${t}`, picture: `${ITEM_PICTURES}/${t}.png` },
-      { menuLabel: `Rare ${title}`, label: `Rare ${title}`, id: `r${t}`, picture: `${ITEM_PICTURES}/${t}-rare.png` },
-      { menuLabel: `Non Rare ${title}`, label: `Non Rare ${title}`, id: `nr${t}`, picture: `${ITEM_PICTURES}/${t}-nonrare.png` },
+      { menuLabel: `All ${title} Players`, label: title, id: `all${t}`, picture: all },
+      { menuLabel: `Rare ${title}`, label: `Rare ${title}`, id: `r${t}`, picture: rare },
+      { menuLabel: `Non Rare ${title}`, label: `Non Rare ${title}`, id: `nr${t}`, picture: nonrare },
     ],
   };
 }
 
-export const ITEM_GROUPS: readonly ItemGroup[] = [tier('Gold'), tier('Silver'), tier('Bronze')];
+export const ITEM_GROUPS: readonly ItemGroup[] = ITEM_TIERS.map(tier);
 export const ITEM_SINGLES: readonly (MenuEntry & { readonly picture: string })[] = [
-  { label: 'Icons', id: '12', picture: `${ITEM_PICTURES}/icon.png` },
-  { label: 'Ones to Watch', id: '21', picture: `${ITEM_PICTURES}/otw.png` },
+  { label: 'Icons', id: '12', picture: ICON_ITEM_PICTURE },
+  { label: 'Ones to Watch', id: '21', picture: OTW_ITEM_PICTURE },
 ];
 
 export const STAR_VALUES: readonly string[] = ['1', '2', '3', '4', '5'];
@@ -84,15 +83,4 @@ export const WORK_RATE_ENTRIES: readonly MenuEntry[] = [
 export const FOOT_ENTRIES: readonly MenuEntry[] = [
   { label: 'Right Footed', id: 'right' },
   { label: 'Left Footed', id: 'left' },
-];
-
-/** Pictures the builder's menus, pitch and card menu show that ship with the app. */
-export const BUILDER_PICTURES: readonly string[] = [
-  'img/builder/pitch-24.jpg',
-  'img/builder/small-placeholder-20.png',
-  'img/builder/manager-placeholder.png',
-  'img/origin-logo-colour.png',
-  'img/champs.png',
-  ...ITEM_GROUPS.flatMap((g) => g.entries.map((e) => e.picture)),
-  ...ITEM_SINGLES.map((e) => e.picture),
 ];

@@ -4,8 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cardDesigns, designPicturePath, designSizes } from '../../common/card-designs';
-import { chemIconKeys, FIRST_ICON } from '../../server/images/icon-designs';
-import { cssCodePoint } from '../../server/images/glyphs';
+import { chemIconKeys, FIRST_ICON } from '../../pictures/icon-designs';
+import { cssCodePoint } from '../../pictures/glyphs';
 
 /** Image-server origin for the pictures; empty: the app's own origin. */
 export function imageServerOrigin(env: NodeJS.ProcessEnv = process.env): string {

@@ -6,13 +6,14 @@
 //   css/icons.css with the classes `ico ico-<name>`;
 // - css/playstyles.css, the classes `playstyle-<key>` of the image server's
 //   `playstyles` font.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
-import { renameFont, sfntToWoff } from '../../server/images/font';
-import { cssCodePoint } from '../../server/images/glyphs';
-import { chemFont, FIRST_ICON, playstyleIconKeys } from '../../server/images/icon-designs';
+import { renameFont, sfntToWoff } from '../../pictures/font';
+import { cssCodePoint } from '../../pictures/glyphs';
+import { chemFont, FIRST_ICON, playstyleIconKeys } from '../../pictures/icon-designs';
+import { writeIfChanged } from './write-if-changed';
 import { brandGlyphs, solidGlyphs } from './icon-glyphs';
 import { imageServerOrigin } from './cards-css';
 
@@ -26,17 +27,6 @@ interface FaIcon {
 }
 
 type FaStyle = 'solid' | 'brands';
-
-/** Writes a file only when its bytes change, so that unchanged output keeps its time stamp. */
-export function writeIfChanged(path: string, data: Buffer | string): void {
-  const bytes = typeof data === 'string' ? Buffer.from(data) : data;
-  if (existsSync(path)) {
-    const old = readFileSync(path);
-    if (old.equals(bytes)) return;
-  }
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
-}
 
 export function resolveGlyphs(meta: Record<string, FaIcon>, names: readonly string[], style: FaStyle): { name: string; code: number }[] {
   const byAlias = new Map<string, string>();

@@ -1,8 +1,10 @@
 // Checking the user name and password that a request carries against the
-// users table.
+// users table, behind the login throttle: every endpoint that takes a password
+// answers a right one, so each must count the wrong ones alike.
 import type { Database } from 'better-sqlite3';
-import { isPassword, isUsername } from './fields';
+import { isPassword, isUsername, usernameKey } from './fields';
 import { verifyPassword } from './password';
+import { passwordRequest } from './password-routes';
 import { findUserByName, type UserRow } from '../db/users';
 
 export interface Credentials {
@@ -16,9 +18,16 @@ export function credentialsOf(username: string | undefined, password: string | u
   return { username, password };
 }
 
-/** The user whose name and password these are; a wrong name costs as much time as a wrong password. */
+/**
+ * The user whose name and password these are; a wrong name costs as much time
+ * as a wrong password. Null without checking while the name or the client's
+ * address is backing off.
+ */
 export async function authenticate(db: Database, creds: Credentials): Promise<UserRow | null> {
-  const user = findUserByName(db, creds.username);
-  const ok = await verifyPassword(creds.password, user?.password_hash);
-  return ok && user ? user : null;
+  const { throttle, address } = passwordRequest();
+  return throttle.attempt(usernameKey(creds.username), address, async () => {
+    const user = findUserByName(db, creds.username);
+    const ok = await verifyPassword(creds.password, user?.password_hash);
+    return ok && user ? user : null;
+  });
 }

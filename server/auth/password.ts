@@ -9,14 +9,44 @@ const KEY_BYTES = 32;
 const SALT_BYTES = 16;
 // Enough for the largest cost a stored hash may name (N up to 2^17 with r 8).
 const MAX_MEM = 256 * 1024 * 1024;
+// scrypt runs on libuv's thread pool (4 threads unless UV_THREADPOOL_SIZE says
+// otherwise), which file reads share: hashes beyond this wait their turn, so
+// that a burst of logins never holds up static files.
+const HASHES_AT_ONCE = 2;
+
+let running = 0;
+let derived = 0;
+const waiting: (() => void)[] = [];
+
+async function turn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= HASHES_AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running++;
+  try {
+    return await work();
+  } finally {
+    // The slot passes straight to the next in line, if any.
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
+/** How many hashes this process has computed (for the login benchmark). */
+export function hashesComputed(): number {
+  return derived;
+}
 
 function derive(password: string, salt: Buffer, cost: typeof COST): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(normalPassword(password), salt, KEY_BYTES, { ...cost, maxmem: MAX_MEM }, (err, key) => {
-      if (err) reject(err);
-      else resolve(key);
-    });
-  });
+  return turn(
+    () =>
+      new Promise((resolve, reject) => {
+        derived++;
+        scrypt(normalPassword(password), salt, KEY_BYTES, { ...cost, maxmem: MAX_MEM }, (err, key) => {
+          if (err) reject(err);
+          else resolve(key);
+        });
+      }),
+  );
 }
 
 function encode(cost: typeof COST, salt: Buffer, key: Buffer): string {
@@ -50,7 +80,10 @@ function decode(stored: string): Stored | null {
 }
 
 // Checked when no user matched, so that a wrong name takes as long as a wrong password.
+const dummyStarted = performance.now();
 const DUMMY = hashPasswordSync(randomBytes(12).toString('hex'));
+/** About how long one check takes on this machine, in milliseconds. */
+export const CHECK_MS = Math.ceil(performance.now() - dummyStarted);
 
 /** True when `password` matches `stored`; a missing or malformed hash never matches but costs the same time. */
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {

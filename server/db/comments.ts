@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import { escapeHtml } from '../../common/html';
 import { ageText } from './profile';
+import { findUserById, type UserRow } from './users';
 
 /** The location kinds that carry comments, and what names a location of each. */
 export const COMMENT_LOCATIONS = ['player24'] as const;
@@ -13,8 +14,7 @@ export function isCommentLocation(text: unknown): text is CommentLocation {
 }
 
 export const COMMENT_PAGE_SIZE = 20;
-/** Posted text, in characters after trimming. */
-export const COMMENT_MIN = 2;
+/** Posted text, in characters after cleaning; the least is the app's rule (isLongEnough). */
 export const COMMENT_MAX = 2000;
 export const REPORT_MAX = 1000;
 
@@ -232,10 +232,48 @@ export function reportComment(db: Database, commentId: number, reporter: string,
   ).run(commentId, reporter, reason, now.toISOString());
 }
 
-export function isBanned(db: Database, userId: string): boolean {
-  return db.prepare<[string], { n: number }>('SELECT 1 AS n FROM comment_bans WHERE user_id = ?').get(userId) !== undefined;
+/**
+ * Banned from commenting: the account itself, or an account made since a ban
+ * with the same name key or e-mail address (the banned one registering again).
+ */
+export function isBanned(db: Database, user: Pick<UserRow, 'id' | 'name_key' | 'email_lc' | 'created_at'>): boolean {
+  return (
+    db
+      .prepare<[{ id: string; nameKey: string; email: string; created: string }], { n: number }>(
+        `SELECT 1 AS n FROM comment_bans WHERE user_id = @id
+         UNION ALL
+         SELECT 1 FROM comment_ban_marks WHERE (name_key = @nameKey OR email_key = @email) AND banned_at <= @created
+         LIMIT 1`,
+      )
+      .get({ id: user.id, nameKey: user.name_key, email: user.email_lc, created: user.created_at }) !== undefined
+  );
 }
 
 export function banCommenter(db: Database, userId: string, now: Date = new Date()): void {
-  db.prepare('INSERT INTO comment_bans (user_id, banned_at) VALUES (?, ?) ON CONFLICT DO NOTHING').run(userId, now.toISOString());
+  const user = findUserById(db, userId);
+  if (!user) return;
+  db.transaction(() => {
+    if (db.prepare('INSERT INTO comment_bans (user_id, banned_at) VALUES (?, ?) ON CONFLICT DO NOTHING').run(userId, now.toISOString()).changes === 0) return;
+    db.prepare('INSERT INTO comment_ban_marks (name_key, email_key, banned_at) VALUES (?, ?, ?)').run(user.name_key, user.email_lc, now.toISOString());
+  })();
+}
+
+/** Why a commenter's write was not made. */
+export type CommenterRefusal = 'gone' | 'banned';
+
+/**
+ * Runs `write` for a user in one transaction with the checks it rests on: the
+ * account still exists (its deletion may have ended while the request's
+ * password was being checked) and is not banned. The write's own checks
+ * belong inside it too, so that nothing changes between check and write.
+ */
+export function asCommenter<T>(db: Database, userId: string, write: () => T): T | CommenterRefusal {
+  return db
+    .transaction((): T | CommenterRefusal => {
+      const user = findUserById(db, userId);
+      if (!user) return 'gone';
+      if (isBanned(db, user)) return 'banned';
+      return write();
+    })
+    .immediate();
 }

@@ -174,7 +174,7 @@ END;
 // that touches what the index holds (its names, rating and search-hit columns)
 // notes the card here, and the token still tells that something changed.
 export const cardNameChanges = sqlMigration(
-  '091-card-name-changes',
+  '110-card-name-changes',
   `
 DROP TRIGGER cards_names_insert;
 DROP TRIGGER cards_names_delete;

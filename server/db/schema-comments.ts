@@ -74,3 +74,22 @@ CREATE INDEX comments_author ON comments(author);
 `,
   { rebuildsTables: true },
 );
+
+// A ban outlives the account: it is also kept by the name's key and the
+// e-mail address, and holds every account made with either from the time of
+// the ban on, so that registering again does not lift it. The banned account
+// itself stays in comment_bans.
+export const commentBansKept = sqlMigration(
+  '105-comment-bans-kept',
+  `
+CREATE TABLE comment_ban_marks (
+  name_key TEXT NOT NULL,
+  email_key TEXT NOT NULL,
+  banned_at TEXT NOT NULL
+);
+CREATE INDEX comment_ban_marks_name ON comment_ban_marks(name_key);
+CREATE INDEX comment_ban_marks_email ON comment_ban_marks(email_key);
+INSERT INTO comment_ban_marks (name_key, email_key, banned_at)
+  SELECT u.name_key, u.email_lc, b.banned_at FROM comment_bans b JOIN users u ON u.id = b.user_id;
+`,
+);

@@ -1,5 +1,6 @@
 // Site users and the squads they save.
-import { sqlMigration } from './migrations';
+import { nameKey } from '../auth/fields';
+import { sqlMigration, type Migration } from './migrations';
 
 export const usersSchema = sqlMigration(
   '020-users-squads',
@@ -33,3 +34,26 @@ CREATE TABLE squads (
 CREATE INDEX squads_owner ON squads(owner, id);
 `,
 );
+
+// Names are unique by their key (see nameKey), so that a look-alike makes no
+// new name. Rows that came before keep their names; where older names share a
+// key, the oldest holds it and each later one is told apart by `name_twin`
+// (its own rowid; 0 for every name registered since), so nothing is lost.
+export const usersNameKey: Migration = {
+  id: '100-users-name-key',
+  up: (db) => {
+    db.exec(`
+      ALTER TABLE users ADD COLUMN name_key TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN name_twin INTEGER NOT NULL DEFAULT 0;
+    `);
+    const rows = db.prepare<[], { rowid: number; username: string }>('SELECT rowid, username FROM users ORDER BY created_at, rowid').all();
+    const set = db.prepare('UPDATE users SET name_key = ?, name_twin = ? WHERE rowid = ?');
+    const held = new Set<string>();
+    for (const row of rows) {
+      const key = nameKey(row.username);
+      set.run(key, held.has(key) ? row.rowid : 0, row.rowid);
+      held.add(key);
+    }
+    db.exec('CREATE UNIQUE INDEX users_name_key ON users(name_key, name_twin)');
+  },
+};

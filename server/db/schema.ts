@@ -5,7 +5,7 @@ import { sqlMigration } from './migrations';
 import { alertsSchema } from './schema-alerts';
 import { cardNameChanges, cardNamesVersion, catalogueSchema } from './schema-catalogue';
 import { championsSchema } from './schema-champions';
-import { commentsKeepReplies, commentsSchema } from './schema-comments';
+import { commentBansKept, commentsKeepReplies, commentsSchema } from './schema-comments';
 import { contentSchema } from './schema-content';
 import { evolutionsSchema } from './schema-evolutions';
 import { leaderboardsSchema } from './schema-leaderboards';
@@ -15,7 +15,7 @@ import { objectivesSchema } from './schema-objectives';
 import { packsSchema } from './schema-packs';
 import { sbcSchema } from './schema-sbc';
 import { sbcSolutionsSchema } from './schema-sbc-solutions';
-import { usersSchema } from './schema-users';
+import { usersNameKey, usersSchema } from './schema-users';
 
 const metaSchema = sqlMigration('001-meta', `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`);
 
@@ -37,5 +37,7 @@ export const MIGRATIONS: readonly Migration[] = [
   packsSchema,
   commentsKeepReplies,
   cardNamesVersion,
+  usersNameKey,
+  commentBansKept,
   cardNameChanges,
 ];

@@ -1,6 +1,6 @@
 // Site users and their saved squads.
 import type { Database } from 'better-sqlite3';
-import { emailKey, usernameKey } from '../auth/fields';
+import { emailKey, nameKey, usernameKey } from '../auth/fields';
 import { removeAuthor } from './comments';
 
 export interface UserRow {
@@ -9,6 +9,10 @@ export interface UserRow {
   username_lc: string;
   email: string;
   email_lc: string;
+  /** What makes the name unique (see nameKey). */
+  name_key: string;
+  /** 0, or for a name registered before keys were kept that shares its key with an older one, a number of its own. */
+  name_twin: number;
   password_hash: string;
   avatar: string;
   created_at: string;
@@ -28,16 +32,20 @@ export function findUserByName(db: Database, username: string): UserRow | undefi
   return db.prepare<[string], UserRow>('SELECT * FROM users WHERE username_lc = ?').get(usernameKey(username));
 }
 
+export function findUserById(db: Database, id: string): UserRow | undefined {
+  return db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+}
+
 export function userExists(db: Database, id: string): boolean {
   return db.prepare<[string], { n: number }>('SELECT 1 AS n FROM users WHERE id = ?').get(id) !== undefined;
 }
 
-/** True when the name or the e-mail address is already taken, in any case. */
+/** True when the name (in any look-alike spelling: see nameKey) or the e-mail address (in any case) is already taken. */
 export function nameOrEmailTaken(db: Database, username: string, email: string): boolean {
   return (
     db
-      .prepare<[string, string], { n: number }>('SELECT 1 AS n FROM users WHERE username_lc = ? OR email_lc = ? LIMIT 1')
-      .get(usernameKey(username), emailKey(email)) !== undefined
+      .prepare<[string, string], { n: number }>('SELECT 1 AS n FROM users WHERE name_key = ? OR email_lc = ? LIMIT 1')
+      .get(nameKey(username), emailKey(email)) !== undefined
   );
 }
 
@@ -49,10 +57,10 @@ export function insertUser(
 ): boolean {
   const result = db
     .prepare(
-      `INSERT INTO users (id, username, username_lc, email, email_lc, password_hash, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+      `INSERT INTO users (id, username, username_lc, name_key, email, email_lc, password_hash, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
     )
-    .run(user.id, user.username, usernameKey(user.username), user.email, emailKey(user.email), user.passwordHash, now.toISOString());
+    .run(user.id, user.username, usernameKey(user.username), nameKey(user.username), user.email, emailKey(user.email), user.passwordHash, now.toISOString());
   return result.changes === 1;
 }
 

@@ -1,7 +1,9 @@
-// User accounts: login, registration, the user's saved squads, the avatar and
-// deletion. Passwords are checked against scrypt hashes and never logged
-// (deletion carries the password in its query, as the app sends it). A
-// malformed request gets "false" (or an empty list) with status 400.
+// User accounts: login (also the alerts screen's), registration, the user's
+// saved squads, the avatar and deletion. Passwords are checked against scrypt
+// hashes and never logged (deletion carries the password in its query, as the
+// app sends it). A malformed request gets "false" (or an empty list) with
+// status 400, except deletion: a browser prints the address of a request that
+// fails to its console, so every refusal of it is "false" with 200.
 import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { RouteModule } from './types';
@@ -35,13 +37,16 @@ const UNATIONS = byName(NATIONS);
 export const accountRoutes: RouteModule = (app, db) => {
   const limit = bodyLimit({ maxSize: FORM_LIMIT, onError: (c) => c.text('false', 413) });
 
-  app.post('/en/app/androidlogin', limit, async (c) => {
-    const f = await formFields(c, ['username', 'password']);
-    const creds = f && credentialsOf(f.username, f.password);
-    if (!creds) return refused(c);
-    const user = await authenticate(db, creds);
-    return c.text(user ? user.id : 'false');
-  });
+  // The alerts screen logs in at a path of its own, with the same reply.
+  for (const path of ['/en/app/androidlogin', '/en/app/login']) {
+    app.post(path, limit, async (c) => {
+      const f = await formFields(c, ['username', 'password']);
+      const creds = f && credentialsOf(f.username, f.password);
+      if (!creds) return refused(c);
+      const user = await authenticate(db, creds);
+      return c.text(user ? user.id : 'false');
+    });
+  }
 
   app.post('/en/app/register', limit, async (c) => {
     const f = await formFields(c, ['username', 'password', 'email']);
@@ -78,10 +83,8 @@ export const accountRoutes: RouteModule = (app, db) => {
 
   app.get('/en/app/deleteaccount', async (c) => {
     const creds = credentialsOf(single(c, 'username') ?? undefined, single(c, 'password') ?? undefined);
-    if (!creds) return refused(c);
-    const user = await authenticate(db, creds);
-    if (!user) return refused(c, 403);
-    return c.text(deleteUser(db, user.id) ? 'success' : 'false');
+    const user = creds && (await authenticate(db, creds));
+    return c.text(user && deleteUser(db, user.id) ? 'success' : 'false');
   });
 
   // The page that the registration screen's "Privacy Policy" opens.
@@ -90,7 +93,8 @@ export const accountRoutes: RouteModule = (app, db) => {
       '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Privacy Policy</title></head><body>' +
         '<h1>Privacy Policy</h1><p>This stand-in server keeps the user name, e-mail address, a salted hash of the password, ' +
         'the chosen avatar, the saved squads, comments, votes and alerts of each account, and deletes all of them when the account is deleted. ' +
-        'A deleted comment that other users answered stays as an empty placeholder, without name or text, so that their replies keep their place.</p></body></html>',
+        'A deleted comment that other users answered stays as an empty placeholder, without name or text, so that their replies keep their place. ' +
+        'A ban from commenting is kept after the account is deleted, as a form of its name and its e-mail address, so that it holds a new account made with either.</p></body></html>',
       200,
       { 'Content-Security-Policy': PAGE_POLICY },
     ),

@@ -1,13 +1,12 @@
 // Price alerts: the push-token upload, the user's alert list, adding,
 // editing, deleting and re-arming alerts, and the notification settings;
-// also the alerts screen's own login endpoint and the site's login page.
+// also the site's login page (the alerts screen's login is the account's).
 // Users are named by id alone (`usr`), which must name an existing user. A
 // request that succeeds answers "true" (the list answers its reply); a
 // malformed one "false" with 400, one for an unknown user or alert "false"
 // with 404. Nothing is written unless the whole request is valid.
 import type { Context } from 'hono';
 import type { Database } from 'better-sqlite3';
-import { bodyLimit } from 'hono/body-limit';
 import type { RouteModule } from './types';
 import { lineIdOf, refusedFalse, single } from './checks';
 import { isUserId } from '../auth/ids';
@@ -34,7 +33,6 @@ import { ALERT_PLATFORMS, isNotifSetting } from '../../common/alerts-logic';
 const PRICE = /^[0-9]{1,8}$/;
 // A registration id as push services issue them: printable, no blanks.
 const TOKEN = new RegExp(`^[\\x21-\\x7e]{1,${MAX_TOKEN_LENGTH}}$`);
-const LOGIN_LIMIT = 4096;
 
 const refused = refusedFalse;
 const done = (c: Context, ok: boolean): Response => (ok ? c.text('true') : refused(c, 404));
@@ -123,15 +121,6 @@ export const alertRoutes: RouteModule = (app, db) => {
     setSetting(db, user.value, setting, status === 'on');
     return c.text('true');
   });
-
-  // The alerts screen logs in here; it answers as the account screen's login does.
-  app.post('/en/app/login', bodyLimit({ maxSize: LOGIN_LIMIT, onError: (c) => c.text('false', 413) }), async (c) =>
-    app.request('/en/app/androidlogin', {
-      method: 'POST',
-      headers: { 'Content-Type': c.req.header('Content-Type') ?? '' },
-      body: await c.req.text(),
-    }),
-  );
 
   // The site's login page, which the alerts screen opens in a new browser window.
   app.get('/en/login', (c) =>

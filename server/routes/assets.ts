@@ -1,26 +1,17 @@
-// The image server's side: generated placeholder pictures under /assets/img/.
+// The image server's side: generated placeholder pictures under /assets/img/,
+// drawn by the same code as the pictures that ship with the app.
 import type { RouteModule } from './types';
-import { placeholderPng, type PlaceholderShape } from '../images/png';
-
-const SHAPES: Record<string, PlaceholderShape> = {
-  faces: 'face',
-  managers: 'face',
-  badges: 'badge',
-  flags: 'flag',
-  leagues: 'badge',
-  items: 'card',
-  playstyles: 'tile',
-};
+import { pictureDesign, placeholderPng, type PictureDesign } from '../../pictures/placeholders';
 
 const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 2000;
 
-function picture(key: string, shape: PlaceholderShape, width: number, height: number): Buffer {
-  let png = cache.get(key);
+function picture(path: string, design: PictureDesign, width: number, height: number): Buffer {
+  let png = cache.get(path);
   if (!png) {
-    png = placeholderPng(key, shape, width, height);
+    png = placeholderPng(design, width, height);
     if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
-    cache.set(key, png);
+    cache.set(path, png);
   }
   return png;
 }
@@ -31,13 +22,10 @@ export const assetRoutes: RouteModule = (app) => {
   app.get('/assets/img/*', (c) => {
     const rest = c.req.path.slice('/assets/img/'.length);
     if (!SAFE_PATH.test(rest) || rest.split('/').some((p) => /^\.+$/.test(p))) return c.text('not found', 404);
-    const parts = rest.split('/');
-    // The kind is the nearest folder with a known shape: fc24/faces/1.png,
-    // fifa21/dev/faces/1.png, fc24/items/small/gold.png.
-    const kind = parts.length >= 3 ? parts.slice(1, -1).reverse().find((p) => p in SHAPES) : 'items';
-    const shape: PlaceholderShape = kind === undefined ? 'tile' : (SHAPES[kind] ?? 'tile');
-    const [w, h] = shape === 'card' ? [120, 168] : shape === 'flag' ? [48, 32] : [96, 96];
-    return c.body(new Uint8Array(picture(rest, shape, w, h)), 200, {
+    // Pictures directly under /assets/img/ or an edition are headers and coins: drawn as cards.
+    const design = rest.split('/').length < 3 ? { key: rest, shape: 'card' as const } : pictureDesign(rest);
+    const [w, h] = design.shape === 'card' ? [120, 168] : design.shape === 'flag' ? [48, 32] : [96, 96];
+    return c.body(new Uint8Array(picture(rest, design, w, h)), 200, {
       'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=86400',
     });

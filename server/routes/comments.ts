@@ -3,7 +3,9 @@
 // login (a valid one marks the user's votes), the rest does. Refusals answer
 // the endpoint's token and write nothing: a post "error" (malformed, not
 // logged in, unknown place), "postlength" or "ban"; a vote {status: "error"}
-// or {status: "login"}; a report "error" or "login".
+// (also for a banned user) or {status: "login"}; a report "error", "login" or
+// "ban". Each write runs in one transaction with its checks (asCommenter), so
+// an account deleted while its password was checked is refused as logged out.
 import { bodyLimit } from 'hono/body-limit';
 import type { RouteModule } from './types';
 import { formFields, lineIdOf, rowIdOf, single } from './checks';
@@ -12,22 +14,21 @@ import type { UserRow } from '../db/users';
 import type { Database } from 'better-sqlite3';
 import {
   COMMENT_MAX,
-  COMMENT_MIN,
   REPORT_MAX,
+  asCommenter,
   castVote,
   cleanCommentText,
   commentPage,
   findAuthoredComment,
   findComment,
   insertComment,
-  isBanned,
   isCommentLocation,
   isCommentOrder,
   locationExists,
   reportComment,
   textToMarkup,
 } from '../db/comments';
-import { characterCount } from '../../common/comments-logic';
+import { characterCount, isLongEnough } from '../../common/comments-logic';
 
 // Bounded so that a comment of COMMENT_MAX characters fits even when every one is percent-encoded.
 const FORM_LIMIT = 64 * 1024;
@@ -57,18 +58,32 @@ export const commentRoutes: RouteModule = (app, db) => {
     if (!isCommentLocation(location) || locationId === null || parent === null || f.comment === undefined) return c.text('error', 400);
     const user = await userOf(db, f.username, f.password);
     if (!user) return c.text('error', 403);
-    if (isBanned(db, user.id)) return c.text('ban');
-    if (!locationExists(db, location, locationId)) return c.text('error', 404);
-    if (parent !== 0) {
-      const p = findComment(db, parent);
-      if (!p || p.location !== location || p.location_id !== locationId) return c.text('error', 404);
-    }
     const text = cleanCommentText(f.comment);
-    const length = characterCount(text);
-    if (length < COMMENT_MIN) return c.text('postlength');
-    if (length > COMMENT_MAX) return c.text('error', 400);
-    insertComment(db, { location, locationId, parentId: parent === 0 ? null : parent, author: user.id, body: textToMarkup(text) });
-    return c.text('success');
+    const outcome = asCommenter(db, user.id, () => {
+      if (!locationExists(db, location, locationId)) return 'missing';
+      if (parent !== 0) {
+        const p = findComment(db, parent);
+        if (!p || p.location !== location || p.location_id !== locationId) return 'missing';
+      }
+      if (!isLongEnough(text)) return 'short';
+      if (characterCount(text) > COMMENT_MAX) return 'long';
+      insertComment(db, { location, locationId, parentId: parent === 0 ? null : parent, author: user.id, body: textToMarkup(text) });
+      return 'success';
+    });
+    switch (outcome) {
+      case 'success':
+        return c.text('success');
+      case 'banned':
+        return c.text('ban');
+      case 'short':
+        return c.text('postlength');
+      case 'long':
+        return c.text('error', 400);
+      case 'missing':
+        return c.text('error', 404);
+      case 'gone':
+        return c.text('error', 403);
+    }
   });
 
   app.post('/en/comments/vote/:id/:direction', limit, async (c) => {
@@ -78,8 +93,12 @@ export const commentRoutes: RouteModule = (app, db) => {
     if (!f || id === null || (direction !== 'up' && direction !== 'down')) return c.json({ status: 'error' }, 400);
     const user = await userOf(db, f.username, f.password);
     if (!user) return c.json({ status: 'login' }, 403);
-    if (!findAuthoredComment(db, id)) return c.json({ status: 'error' }, 404);
-    return c.json({ status: true, action: castVote(db, id, user.id, direction) });
+    const outcome = asCommenter(db, user.id, () => (findAuthoredComment(db, id) ? castVote(db, id, user.id, direction) : 'missing'));
+    // A vote has no ban token: a banned voter gets the vote's error.
+    if (outcome === 'gone') return c.json({ status: 'login' }, 403);
+    if (outcome === 'banned') return c.json({ status: 'error' }, 403);
+    if (outcome === 'missing') return c.json({ status: 'error' }, 404);
+    return c.json({ status: true, action: outcome });
   });
 
   app.post('/en/report-comment', limit, async (c) => {
@@ -89,8 +108,14 @@ export const commentRoutes: RouteModule = (app, db) => {
     if (!f || id === null || reason.length > REPORT_MAX) return c.text('error', 400);
     const user = await userOf(db, f.username, f.password);
     if (!user) return c.text('login', 403);
-    if (!findAuthoredComment(db, id)) return c.text('error', 404);
-    reportComment(db, id, user.id, cleanCommentText(reason));
+    const outcome = asCommenter(db, user.id, () => {
+      if (!findAuthoredComment(db, id)) return 'missing';
+      reportComment(db, id, user.id, cleanCommentText(reason));
+      return 'success';
+    });
+    if (outcome === 'gone') return c.text('login', 403);
+    if (outcome === 'banned') return c.text('ban');
+    if (outcome === 'missing') return c.text('error', 404);
     return c.text('success');
   });
 

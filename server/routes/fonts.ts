@@ -1,6 +1,6 @@
 // The image server's PlayStyle icon font, drawn by our own code.
 import type { RouteModule } from './types';
-import { playstylesFont } from '../images/icon-designs';
+import { playstylesFont } from '../../pictures/icon-designs';
 
 let font: Buffer | undefined;
 

@@ -4,7 +4,7 @@
 // sheet lacks. Any query is accepted (the app adds the time as cache-buster).
 import type { Database } from 'better-sqlite3';
 import type { RouteModule } from './types';
-import { CARD_SIZES, cardDesigns, localDesignClasses } from '../../common/card-designs';
+import { CARD_SIZES, cardDesigns, designPicturePath, localDesignClasses, type CardSize } from '../../common/card-designs';
 import { CARD_TYPE_CODES, cardTypeOf, DESIGNS, type CardKind } from '../db/catalogue-constants';
 
 /** Designs that other screens name although no catalogue card carries them (the builder's champions conversion). */
@@ -36,17 +36,18 @@ function codeRules(code: number): string[] {
 }
 
 function designRules(design: string, lacking: ReadonlySet<string>): string[] {
-  const h = hue(design);
-  const text = `hsl(${h}, 70%, 92%)`;
+  // A class the local sheet lacks for one of its own designs draws that design's picture and text;
+  // a design of the server's own draws the picture of its name.
+  const d = cardDesigns.find((l) => l.design === design) ?? { design, picture: design, text: `hsl(${String(hue(design))}, 70%, 92%)` };
+  const { text } = d;
+  const picture = (size: CardSize): string => designPicturePath(d, size);
   const rules: string[] = [];
   for (const size of CARD_SIZES) {
     const cls = `${size}-${design}`;
-    if (!lacking.has(cls)) continue;
-    const small = size === 'card-24-small' ? 'small/' : '';
-    rules.push(`.${cls} { background-image: url("/assets/img/fc24/items/${small}${design}.png"); color: ${text}; }`);
+    if (lacking.has(cls)) rules.push(`.${cls} { background-image: url("${picture(size)}"); color: ${text}; }`);
   }
   if (lacking.has(`otherversion24-${design}`)) {
-    rules.push(`.otherversion24-${design} { background-image: url("/assets/img/fc24/items/small/${design}.png"); color: ${text}; }`);
+    rules.push(`.otherversion24-${design} { background-image: url("${picture('card-24-small')}"); color: ${text}; }`);
   }
   return rules;
 }

@@ -93,7 +93,19 @@ describe('requests', () => {
     ['a', false],
     ['\u{1F600}', false],
     ['ab', true],
-    ['  ', true],
+    ['a!', true],
+    ['\u{1F600}\u{1F600}', true],
+    ['  ', false],
+    [' a \n', false],
+    // Zero-width characters, fillers, the blank braille pattern and a lone accent draw nothing.
+    ['\u200b\u200b\u200b', false],
+    ['\u3164\u3164', false],
+    ['\uffa0\u115f\u1160', false],
+    ['\u2800\u2800', false],
+    ['\u00ad\u2060\ufeff', false],
+    ['a\u200b', false],
+    ['e\u0301', false],
+    ['\u0301\u0301', false],
   ])('a box holding %j is long enough: %s', (text, ok) => {
     expect(isLongEnough(text)).toBe(ok);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Window } from 'happy-dom';
 import { itemLabel, readConsumables, tierIcon } from '../../content/consumables-logic';
 import { chooserTitle, consumablesLayout, itemRow } from '../../content/consumables-markup';
-import { framePictures } from '../../scripts/assets/frame-pictures';
+import { framePictures } from '../../pictures/frame-pictures';
 import { solidGlyphs } from '../../scripts/assets/icon-glyphs';
 
 const window = new Window();

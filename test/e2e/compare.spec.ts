@@ -97,8 +97,9 @@ test('with only the left card, the add picture shows and nothing dims; removing 
   await page.locator('.compare-remove').click();
   await expect(page.locator('#compareplayer1')).toBeHidden();
   await expect(page.locator('#compareadd img')).toBeVisible();
-  const values = await page.locator('#comparestats1 .compare-row:not([data-row="total"]) .compare-value').allTextContents();
-  expect(values).toEqual(Array<string>(29).fill(''));
+  // Total IGs goes with the 29 stats: no value of a card no longer shown stays.
+  await expect(page.locator('#comparestats1 .compare-value')).toHaveText(Array<string>(30).fill(''));
+  await expect(page.locator('#comparestats0 [data-row="total"] .compare-value')).toHaveText(/^\d+$/);
   await expect(page.locator('#comparestats1 .compare-label')).toHaveCount(30);
   await expect(page.locator('#compareplayer0 .card-24-name')).toHaveText(String(pair.left.card_name));
 });

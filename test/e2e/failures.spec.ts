@@ -2,7 +2,7 @@
 // leaves a screen as it was: its loading indicator stays and nothing is drawn.
 import type { Page, Route } from '@playwright/test';
 import { test, expect, simulateDevice } from './fixtures';
-import { replyOf } from './helpers';
+import { contentHeight, failWhenTold, replyOf } from './helpers';
 
 const FAILURES: Record<string, (route: Route) => Promise<void>> = {
   // The stand-in's own reply with a 500 status, so a screen that read it would draw it.
@@ -272,6 +272,32 @@ test.describe('the daily chart asks again on the next tap', () => {
       await daily.click();
       await expect(page.locator('#dailychart canvas').first()).toBeVisible({ timeout: 15_000 });
       expect(asked).toHaveLength(2);
+    });
+  }
+});
+
+// A list holds room while its request is out, so drawing the reply moves
+// nothing below it; once the request has failed, the empty list takes none.
+// (The home screen's popular row: home.spec.ts.)
+const HELD_ROOMS: { screen: string; endpoint: RegExp; address: string; room: string }[] = [
+  { screen: 'player search list', endpoint: /\/en\/fc24\/players\?appreq$/, address: 'players.html', room: '#playerlist' },
+  { screen: 'evolution players', endpoint: /\/en\/fc24\/evolutions\/evo\//, address: 'evogroup.html?id=26', room: '#evocards' },
+  { screen: 'best evolution path', endpoint: /\/en\/evo\/fc24\/evolutions\//, address: 'playerevo.html?id=1', room: '#evobest' },
+  { screen: "evolved profile's stats", endpoint: /\/en\/app\/evo24\//, address: 'player-evo-profile.html?id=100001-23', room: '#statssection' },
+];
+
+test.describe('a list whose request failed holds no room', () => {
+  for (const c of HELD_ROOMS) {
+    test(c.screen, async ({ page }) => {
+      const request = await failWhenTold(page, c.endpoint);
+      await page.goto(c.address);
+      await expect.poll(request.count).toBe(1);
+      const room = page.locator(c.room);
+      const height = (): Promise<number> => room.evaluate((el) => el.getBoundingClientRect().height);
+      expect(await height()).toBeGreaterThan(250);
+      request.fail();
+      await expect.poll(() => contentHeight(room)).toBeLessThan(1);
+      await expect(room).toBeEmpty();
     });
   }
 });

@@ -61,6 +61,19 @@ export async function holdUntilReleased(page: Page, pattern: string | RegExp): P
   return release;
 }
 
+/** Holds every request matching `pattern`, then drops the connection of each once `fail` is called; counts them. */
+export async function failWhenTold(page: Page, pattern: string | RegExp): Promise<{ count: () => number; fail: () => void }> {
+  let fail: () => void = () => undefined;
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  let count = 0;
+  await page.route(pattern, async (route) => {
+    count++;
+    await failing;
+    await route.abort('connectionreset');
+  });
+  return { count: () => count, fail };
+}
+
 /** The paths and queries of the requests to `pathname`, in the order sent. */
 export function requestsTo(page: Page, pathname: RegExp): () => string[] {
   const seen: string[] = [];
@@ -134,4 +147,13 @@ export async function storeIdentity(page: Page, user: LoggedInUser, push = false
     },
     [user, push] as const,
   );
+}
+
+/** The height of an element's content: its box less padding and borders. */
+export function contentHeight(l: Locator): Promise<number> {
+  return l.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const edges = ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'] as const;
+    return el.getBoundingClientRect().height - edges.reduce((sum, k) => sum + parseFloat(s[k]), 0);
+  });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, simulateDevice, simCalls } from './fixtures';
-import { holdRequests } from './helpers';
+import { contentHeight, failWhenTold, holdRequests } from './helpers';
 
 type Json = Record<string, unknown>;
 
@@ -197,4 +197,22 @@ test('server texts are drawn as text', async ({ page }) => {
   await expect(page.locator('#content b, #content i:not(.ico), #content script, #content img[onerror]')).toHaveCount(0);
   await expect(page.locator('.sbchome-expires')).toHaveText('Expiry: <script>1</script>');
   expect(errors).toEqual([]);
+});
+
+test('while the popular list is out its row holds a screen; once its request fails the row takes no room and the SBC list stands under the tabs', async ({ page }) => {
+  const popular = await failWhenTold(page, '**/en/popular?appreq');
+  await page.goto('index.html');
+  await expect(page.locator('#loading')).toHaveCount(0);
+  await expect.poll(popular.count).toBe(1);
+  const row = page.locator('.popularplayershome');
+  const height = (): Promise<number> => row.evaluate((el) => el.getBoundingClientRect().height);
+  const screen = page.viewportSize()!.height;
+  expect(await height()).toBeGreaterThanOrEqual(screen);
+  popular.fail();
+  await expect.poll(() => contentHeight(row)).toBeLessThan(1);
+  await expect(row).toBeEmpty();
+  const heading = await page.getByRole('heading', { name: 'Latest SBCs' }).boundingBox();
+  const tabs = await page.locator('.home-nav').boundingBox();
+  expect(heading!.y - (tabs!.y + tabs!.height)).toBeLessThan(60);
+  await expect(page.locator('.latestsbcs .latestsbchome').first()).toBeInViewport();
 });

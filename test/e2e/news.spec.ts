@@ -87,8 +87,8 @@ test('a hostile body runs nothing; pictures fill the width and outside links ope
   for (const w of widths.images) expect(Math.abs(w - widths.area)).toBeLessThan(1);
   expect(errors).toEqual([]);
   expect(page.url()).toMatch(/\/news\.html\?id=3$/);
-  // The policy also blocks the handlers as the sanitiser parses them, and the picture from another host.
-  expect(new Set(policyViolations)).toEqual(new Set(['/news.html: script-src-attr blocked inline', '/news.html: img-src blocked https://127.0.0.1:1/none.png']));
+  // The policy also blocks the handlers as the sanitiser parses them; an https picture on another host is admitted.
+  expect(new Set(policyViolations)).toEqual(new Set(['/news.html: script-src-attr blocked inline']));
   policyViolations.length = 0;
 });
 

@@ -180,6 +180,33 @@ test('a pack with an 86: the reveal keeps its timings, shows the best card and c
   await page.waitForURL(/\/packs\.html\?id=rare%20gold$/);
 });
 
+test('a 30-card pack: the cards after the tenth stay in the list but take no room, so the contents end below the ten', async ({ page }) => {
+  await pauseClock(page);
+  await servePack(page, Array.from({ length: 30 }, (_, i) => card(70, 0, i + 1)));
+  await page.goto('packs.html?id=gold');
+  const cards = page.locator('#packlist .packcard');
+  await expect(cards).toHaveCount(30);
+  await expect(cards.last()).toHaveAttribute('data-pack-card', '30');
+  const to = timeline(page);
+  await to(10_000);
+  await page.getByRole('button', { name: 'Show Pack' }).click();
+  await to(20_000);
+  await expect(page.locator('#packlist .packcard.shown')).toHaveCount(10);
+  const room = await page.evaluate(() => {
+    const list = document.getElementById('packlist')!;
+    const all = [...list.querySelectorAll('.packcard')];
+    return {
+      laidOut: all.slice(10).filter((c) => c.getClientRects().length > 0).length,
+      belowTen: list.getBoundingClientRect().bottom - Math.max(...all.slice(0, 10).map((c) => c.getBoundingClientRect().bottom)),
+      belowList: document.documentElement.scrollHeight - (list.getBoundingClientRect().bottom + window.scrollY),
+    };
+  });
+  expect(room.laidOut).toBe(0);
+  // Only the list's own bottom padding, and the page ends with the list.
+  expect(room.belowTen).toBeLessThanOrEqual(21);
+  expect(room.belowList).toBeLessThanOrEqual(40);
+});
+
 test('a best card rated 80: default timings and no confetti; of type 3, confetti; a goalkeeper gets his labels', async ({ page }) => {
   await simulateDevice(page);
   await pauseClock(page);

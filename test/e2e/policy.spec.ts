@@ -1,11 +1,12 @@
 // The Content-Security-Policy of every screen document, and navigation that
 // markup cannot turn into script. Every browser test already fails on a policy
 // violation (fixtures.ts); these start the main screens on purpose.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, simulateDevice } from './fixtures';
 import { replyOf } from './helpers';
 import { screens } from '../../frame/screens';
 import { contentSecurityPolicy } from '../../frame/page-template';
+import { encodePng } from '../../server/images/png';
 
 const decoded = (attr: string): string => attr.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
 
@@ -127,4 +128,65 @@ test('another site cannot frame a screen document', async ({ page, baseURL }) =>
   const shown = page.frames().map((f) => f.url());
   expect(shown).toContain(sheet);
   expect(shown).not.toContain(screen);
+});
+
+// Replies name pictures by full addresses on hosts the build cannot know.
+test.describe('pictures a reply names on another https host are requested and drawn', () => {
+  const PICTURE_HOST = 'https://pictures.cdn.example';
+  const picture = encodePng(12, 8, (x, y) => [40 + x * 10, 60 + y * 10, 200, 255]);
+
+  async function servePictures(page: Page): Promise<string[]> {
+    const asked: string[] = [];
+    await page.route(`${PICTURE_HOST}/**`, (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ contentType: 'image/png', body: picture });
+    });
+    return asked;
+  }
+
+  async function expectDrawn(img: Locator, asked: string[], address: string): Promise<void> {
+    await img.scrollIntoViewIfNeeded();
+    await expect(img).toHaveAttribute('src', address);
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(12);
+    expect(asked).toContain(address);
+  }
+
+  test('an article body picture', async ({ page }) => {
+    const asked = await servePictures(page);
+    const address = `${PICTURE_HOST}/news/body.png`;
+    await page.route('**/en/news/article/aid/**', (route) => route.fulfill({ body: JSON.stringify({ article: { title: 'T', body: `<p>x</p><img src="${address}" alt="body">` } }) }));
+    await page.goto('news.html?id=1');
+    await expectDrawn(page.locator('#content .newsarticle img'), asked, address);
+  });
+
+  test("an objective reward's pack picture", async ({ page }) => {
+    const asked = await servePictures(page);
+    const address = `${PICTURE_HOST}/packs/reward.png`;
+    const objectives = [{ id: 1, title: 'O', description: '', progress_level: 1, rewards: [{ type: 'pack', pack_art: address, pack_qty: 1, name: 'Pack' }] }];
+    await page.route(/\/en\/seasonobjectives\/5\?app$/, (route) => route.fulfill({ body: JSON.stringify({ title: 'G', objectives }) }));
+    await page.goto('objective.html?id=5');
+    await expectDrawn(page.locator('.objreward-pack img'), asked, address);
+  });
+
+  test("the home news strip's picture", async ({ page }) => {
+    const asked = await servePictures(page);
+    const address = `${PICTURE_HOST}/news/strip.png`;
+    await page.route('**/app/app24.json', async (route) => {
+      const feed = (await (await route.fetch()).json()) as { app: { news: { img: string }[] } };
+      feed.app.news[0]!.img = address;
+      await route.fulfill({ body: JSON.stringify(feed) });
+    });
+    await page.goto('index-noad.html');
+    await expectDrawn(page.locator('.newsarea img').first(), asked, address);
+  });
+
+  test("a commenter's avatar", async ({ page }) => {
+    const asked = await servePictures(page);
+    const address = `${PICTURE_HOST}/avatars/7.png`;
+    await page.route('**/en/comments/player24/**', (route) =>
+      route.fulfill({ body: JSON.stringify([{ id: 7, user: { username: 'ava', avatar: address, level: '' }, created: 'now', comment: 'hi', hasreplies: 0, voted: 0, votes: 1 }]) }),
+    );
+    await page.goto(`player.html?id=${await firstLatest(page)}`);
+    await expectDrawn(page.locator('#comments .single-comment img.comment-avatar'), asked, address);
+  });
 });

@@ -5,7 +5,7 @@ import { frameAssets } from '../../frame/frame-markup';
 import { contentSecurityPolicy, renderScreenDocument } from '../../frame/page-template';
 import { screenByName, screenModule, screens, type MenuVariant } from '../../frame/screens';
 import { brandGlyphs, solidGlyphs } from '../../scripts/assets/icon-glyphs';
-import { framePictures } from '../../scripts/assets/frame-pictures';
+import { framePictures } from '../../pictures/frame-pictures';
 
 const window = new Window({
   settings: { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true },
@@ -174,21 +174,27 @@ describe('content security policy', () => {
     }
   });
 
-  it('allows scripts only from the app, no plugins, base or native form posts', () => {
+  it('allows scripts only from the app, no plugins, frames, base or native form posts; pictures from any https host', () => {
     const d = directives(contentSecurityPolicy([]));
     expect(d.get('default-src')).toBe("'none'");
     expect(d.get('script-src')).toBe("'self'");
     expect(d.get('object-src')).toBe("'none'");
     expect(d.get('base-uri')).toBe("'none'");
     expect(d.get('form-action')).toBe("'none'");
-    expect(d.get('img-src')).toBe("'self' data: blob:");
+    expect(d.get('frame-src')).toBeUndefined();
+    expect(d.get('img-src')).toBe("'self' https: data: blob:");
     expect(d.get('connect-src')).toBe("'self'");
+    expect(d.get('font-src')).toBe("'self'");
   });
 
-  it("reaches the build's two servers by their origins", () => {
+  it("reaches the build's two servers by their origins; pictures name an http server besides any https host", () => {
     const d = directives(contentSecurityPolicy(['https://site.example/en/', 'https://img.example:8443', 'https://site.example']));
-    for (const name of ['img-src', 'font-src', 'connect-src']) expect(d.get(name)).toMatch(/^'self' https:\/\/site\.example https:\/\/img\.example:8443( data: blob:)?$/);
+    for (const name of ['font-src', 'connect-src']) expect(d.get(name)).toBe("'self' https://site.example https://img.example:8443");
+    expect(d.get('img-src')).toBe("'self' https: data: blob:");
     expect(d.get('script-src')).toBe("'self'");
+    const http = directives(contentSecurityPolicy(['http://site.example:8080/en/', 'https://img.example']));
+    expect(http.get('img-src')).toBe("'self' https: http://site.example:8080 data: blob:");
+    expect(http.get('connect-src')).toBe("'self' http://site.example:8080 https://img.example");
     expect(() => contentSecurityPolicy(['site.example'])).toThrow(/not a server address/);
   });
 });

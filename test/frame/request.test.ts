@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiPath, formBody, isToken, parseReply, queryString, segment } from '../../common/request-text';
 import { getJson, getText, isReply, load, Loader, postForm, RequestFailure } from '../../frame/request';
@@ -166,5 +167,39 @@ describe('loader', () => {
   it('lets a fault in reading or drawing through', async () => {
     await expect(load(() => Promise.resolve(1), () => { throw new TypeError('bad draw'); })).rejects.toThrow('bad draw');
     await expect(load(() => Promise.reject(new TypeError('bad read')), () => undefined)).rejects.toThrow('bad read');
+  });
+
+  describe('the room a list holds for its reply', () => {
+    const held = (list: HTMLElement): boolean => list.style.getPropertyValue('min-height') === '';
+
+    it.each([
+      ['its request fails', (p: ReturnType<typeof pending<string>>) => p.fail()],
+      ['its reply is drawn', (p: ReturnType<typeof pending<string>>) => p.answer('reply')],
+    ])('is held while the load is out and let go once %s', async (_, settle) => {
+      const list = document.createElement('div');
+      const request = pending<string>();
+      const done = load(request.request, () => undefined, list);
+      expect(held(list)).toBe(true);
+      settle(request);
+      await done;
+      expect(held(list)).toBe(false);
+    });
+
+    it('is held again by the next load, and a superseded failure does not let it go', async () => {
+      const list = document.createElement('div');
+      const loader = new Loader();
+      await loader.load(() => Promise.reject(new RequestFailure('no answer')), () => undefined, list);
+      expect(held(list)).toBe(false);
+      const [older, newer] = [pending(), pending()];
+      const first = loader.load(older.request, () => undefined, list);
+      const second = loader.load(newer.request, () => undefined, list);
+      expect(held(list)).toBe(true);
+      older.fail();
+      await first;
+      expect(held(list)).toBe(true);
+      newer.fail();
+      await second;
+      expect(held(list)).toBe(false);
+    });
   });
 });

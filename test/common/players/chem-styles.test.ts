@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CHEM_STYLES, GK_STAT_KEYS, chemboosts } from '../../../common/players/chem-styles';
 import { IN_GAME_STAT_KEYS } from '../../../common/players/position-ratings';
-import { chemIconKeys } from '../../../server/images/icon-designs';
+import { chemIconKeys } from '../../../pictures/icon-designs';
 
 function boost(level: 1 | 2 | 3, style: string, stat: string): number | undefined {
   const keys: readonly string[] = CHEM_STYLES.find((s) => s.key === style)?.group === 'goalkeeper' ? GK_STAT_KEYS : IN_GAME_STAT_KEYS;

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { createApp } from '../../../server/app';
 import { openDatabase, type Database } from '../../../server/db';
 import { DEMO_USERNAME, readAccountConfig } from '../../../server/auth/config';
+import { isUsername, nameKey } from '../../../server/auth/fields';
 import { insertSquad, type UserRow } from '../../../server/db/users';
 import { findFormation } from '../../../common/squad/formations';
 import { SAVE_FORM_FIELDS } from '../../../common/squad/saveform';
@@ -126,6 +127,40 @@ describe('account flow', () => {
   });
 });
 
+describe('look-alike names', () => {
+  // Each name would pass for the seeded "demo": it is taken by its key, or
+  // refused since it holds a format character or shows no letter or digit.
+  it.each<[string, string, 'taken' | 'refused']>([
+    ['a space after', 'demo ', 'taken'],
+    ['a space before', ' demo', 'taken'],
+    ['ideographic spaces around', '\u3000demo\u3000', 'taken'],
+    ['a no-break space after', 'demo\u00a0', 'taken'],
+    ['full-width letters', 'ｄｅｍｏ', 'taken'],
+    ['capitals', 'DEMO', 'taken'],
+    ['full-width capitals', 'ＤＥＭＯ', 'taken'],
+    ['a Hangul filler inside', 'de\u3164mo', 'taken'],
+    ['a zero-width space inside', 'de\u200bmo', 'refused'],
+    ['a zero-width joiner after', 'demo\u200d', 'refused'],
+    ['a right-to-left override', '\u202eomed', 'refused'],
+    ['only spaces', '   ', 'refused'],
+    ['only a Hangul filler', '\u3164', 'refused'],
+    ['only half-width Hangul fillers', '\uffa0\uffa0', 'refused'],
+    ['only a blank braille pattern', '\u2800', 'refused'],
+  ])('a name with %s is %s', async (_label, username, why) => {
+    expect(isUsername(username)).toBe(why === 'taken');
+    if (why === 'taken') expect(nameKey(username)).toBe(nameKey(DEMO_USERNAME));
+    const before = snapshot();
+    expect((await post('/en/app/register', { username, password: 'pass-word', email: `lookalike${String(serial++)}@example.com` })).text).toBe('false');
+    expect(snapshot()).toBe(before);
+  });
+
+  it('folds case fully: "ß" and "ẞ" take the name with "ss"', async () => {
+    expect((await post('/en/app/register', { username: 'Strauss', password: 'pass-word', email: 'strauss@example.com' })).text).toBe('true');
+    for (const username of ['Strauß', 'STRAUẞ', 'strauß'])
+      expect((await post('/en/app/register', { username, password: 'pass-word', email: 'strauss2@example.com' })).text, username).toBe('false');
+  });
+});
+
 describe('the demo user', () => {
   it('logs in with DEMO_PASSWORD and has squads of seeded cards in known formations', async () => {
     const id = (await post('/en/app/androidlogin', { username: DEMO_USERNAME, password: readAccountConfig().demoPassword })).text;
@@ -246,12 +281,14 @@ describe('refusals leave every row as it was', () => {
     ['an empty password', () => ({ ...good(), password: '' })],
     ['an empty address', () => ({ ...good(), email: '' })],
     ['a name of 25 characters', () => ({ ...good(), username: long(25) })],
-    ['a name of 25 characters outside the BMP', () => ({ ...good(), username: '😀'.repeat(25) })],
+    ['a name of 25 characters outside the BMP', () => ({ ...good(), username: '𐐀'.repeat(25) })],
     ['a password of 129 characters', () => ({ ...good(), password: long(129) })],
     ['an address of 255 characters', () => ({ ...good(), email: domain254('aa') })],
     ['a name with a NUL', () => ({ ...good(), username: 'a\u0000b' })],
     ['a name with a tab', () => ({ ...good(), username: 'a\tb' })],
     ['a name with a C1 control', () => ({ ...good(), username: 'a\u0085b' })],
+    ['a name of dots', () => ({ ...good(), username: '...' })],
+    ['a name of symbols', () => ({ ...good(), username: '😀😀' })],
     ['a password with a control character', () => ({ ...good(), password: 'pass\u0000word' })],
     ['a password with DEL', () => ({ ...good(), password: 'pass\u007fword' })],
     ['an address with a control character', () => ({ ...good(), email: 'a\u0007b@example.com' })],
@@ -288,8 +325,9 @@ describe('refusals leave every row as it was', () => {
     ['a name of two characters', { username: 'q~' }],
     ['a name with a space', { username: 'Weekend Warrior' }],
     ['a name of markup', { username: '<b>me</b>' }],
-    ['a name of dots', { username: '...' }],
-    ['a name of 24 characters outside the BMP', { username: '😀'.repeat(24) }],
+    ['a name with dots', { username: 'J.R.' }],
+    ['a name with a symbol', { username: 'Ace 😀' }],
+    ['a name of 24 characters outside the BMP', { username: '𐐀'.repeat(24) }],
     ['an address without a dot in its domain', { email: 'x@localhost' }],
     ['an address with the signs the e-mail field allows', { email: "o'brien+tag!#$%&*/=?^_`{|}~-.@mail-1.example.co.uk" }],
     ['an address of 254 characters', { email: domain254('a') }],

@@ -161,6 +161,10 @@ describe('posting', () => {
       ['wrong password', { ...ok, password: 'wrong password' }, 'error'],
       ['logged out', { ...ok, username: '', password: '' }, 'error'],
       ['one character after trimming', { ...ok, comment: '  a \n' }, 'postlength'],
+      ['only zero-width spaces', { ...ok, comment: '\u200b\u200b\u200b' }, 'postlength'],
+      ['only Hangul fillers', { ...ok, comment: '\u3164\u3164 \u3164' }, 'postlength'],
+      ['only blank braille patterns and joiners', { ...ok, comment: '\u2800\u200d\u2800\u2060' }, 'postlength'],
+      ['one visible character among invisible ones', { ...ok, comment: '\u200ba\u3164\ufeff' }, 'postlength'],
       ['too long', { ...ok, comment: 'x'.repeat(2001) }, 'error'],
       ['banned', { ...ok, ...who(banned) }, 'ban'],
     ];
@@ -215,11 +219,15 @@ describe('votes', () => {
     expect(db.prepare('SELECT count(*) AS n FROM comment_votes WHERE comment_id = ?').get(id)).toEqual({ n: 1 });
   });
 
-  it('refuses a vote without a login, on an unknown comment or in an unknown direction', async () => {
+  it('refuses a vote without a login, from a banned user, on an unknown comment or in an unknown direction', async () => {
     const u = await register();
+    const banned = await register();
+    banCommenter(db, banned.id);
     const id = records(await page(busiestCard()))[0]!.id;
     const cases: [string, Record<string, string>, string, number][] = [
       [`/en/comments/vote/${String(id)}/up?appreq`, who(null), 'login', 403],
+      [`/en/comments/vote/${String(id)}/up?appreq`, who(banned), 'error', 403],
+      [`/en/comments/vote/${String(id)}/down?appreq`, who(banned), 'error', 403],
       [`/en/comments/vote/${String(id)}/up?appreq`, { ...who(u), password: 'not it at all' }, 'login', 403],
       ['/en/comments/vote/999999999/up?appreq', who(u), 'error', 404],
       [`/en/comments/vote/${String(id)}/sideways?appreq`, who(u), 'error', 400],
@@ -237,6 +245,8 @@ describe('votes', () => {
 describe('reports', () => {
   it('stores one report per user and comment; refusals write nothing', async () => {
     const u = await register();
+    const banned = await register();
+    banCommenter(db, banned.id);
     const id = records(await page(busiestCard()))[0]!.id;
     const report = (body: Record<string, string>): Promise<{ status: number; text: string }> => post('/en/report-comment', body);
     expect((await report({ ...who(u), commentid: String(id), reporttext: 'Spam' })).text).toBe('success');
@@ -245,6 +255,7 @@ describe('reports', () => {
 
     const cases: [Record<string, string>, string][] = [
       [{ ...who(null), commentid: String(id), reporttext: 'x' }, 'login'],
+      [{ ...who(banned), commentid: String(id), reporttext: 'x' }, 'ban'],
       [{ ...who(u), commentid: '999999999', reporttext: 'x' }, 'error'],
       [{ ...who(u), commentid: 'abc', reporttext: 'x' }, 'error'],
       [{ ...who(u), commentid: String(id), reporttext: 'x'.repeat(1001) }, 'error'],
@@ -254,5 +265,40 @@ describe('reports', () => {
       expect((await report(body)).text).toBe(token);
       expect(snapshot()).toBe(before);
     }
+  });
+});
+
+describe('a ban outlives the account', () => {
+  it('holds whoever registers again with a look-alike of the name or with the e-mail address, and no one else', async () => {
+    const id = records(await page(busiestCard()))[0]!.id;
+    const card = String(cardWithout());
+    const password = 'long enough';
+    const join = async (username: string, email: string): Promise<User> => {
+      expect((await post('/en/app/register', { username, password, email })).text, username).toBe('true');
+      return { username, password, id: (await post('/en/app/androidlogin', { username, password })).text };
+    };
+    const refusals = async (u: User): Promise<unknown[]> => [
+      (await post('/en/comments/post?appreq=1', { ...who(u), location: 'player24', id: card, parent: '0', comment: 'Back again' })).text,
+      JSON.parse((await post(`/en/comments/vote/${String(id)}/up?appreq`, who(u))).text) as unknown,
+      (await post('/en/report-comment', { ...who(u), commentid: String(id), reporttext: 'x' })).text,
+    ];
+    const banned = ['ban', { status: 'error' }, 'ban'];
+    const deletion = async (u: User): Promise<string> => (await app.request(`/en/app/deleteaccount?${new URLSearchParams(who(u)).toString()}`)).text();
+
+    const first = await join('Troll_One', 'troll@example.com');
+    banCommenter(db, first.id);
+    expect(await deletion(first)).toBe('success');
+
+    const before = snapshot();
+    const sameName = await join('ＴＲＯＬＬ_ＯＮＥ ', 'someone.new@example.com');
+    expect(await refusals(sameName)).toEqual(banned);
+    expect(await deletion(sameName)).toBe('success');
+    const sameEmail = await join('Fresh_Start', 'TROLL@example.com');
+    expect(await refusals(sameEmail)).toEqual(banned);
+    expect(snapshot()).toBe(before);
+
+    // Another name and address: not banned.
+    const other = await join('Troll_Two', 'other@example.com');
+    expect(await refusals(other)).toEqual(['success', { status: true, action: 'upvote' }, 'success']);
   });
 });

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { Hono } from 'hono';
 import subsetFont from 'subset-font';
-import { assembleSfnt, buildTrueType, readSfntTables, renameFont } from '../../../server/images/font';
-import { chemFont, chemIconKeys, drawChemStyle, drawPlaystyle, FIRST_ICON, playstyleIconKeys, playstylesFont } from '../../../server/images/icon-designs';
-import { circle } from '../../../server/images/glyphs';
-import { fontRoutes } from '../../../server/routes/fonts';
+import { assembleSfnt, buildTrueType, readSfntTables, renameFont } from '../../pictures/font';
+import { chemFont, chemIconKeys, drawChemStyle, drawPlaystyle, FIRST_ICON, playstyleIconKeys, playstylesFont } from '../../pictures/icon-designs';
+import { circle } from '../../pictures/glyphs';
+import { fontRoutes } from '../../server/routes/fonts';
 
 /** Unpacks a WOFF 1.0 file into its sfnt, checking each table against its directory entry. */
 function unwoff(woff: Buffer): Buffer {

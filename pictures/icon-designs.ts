@@ -1,6 +1,6 @@
 // Our own drawings of the PlayStyle and chemistry-style icons (simple
 // geometric marks on the glyph canvas of ./glyphs).
-import { PLAYSTYLES } from '../db/catalogue-constants';
+import { PLAYSTYLES } from '../server/db/catalogue-constants';
 import { buildTrueType, sfntToWoff } from './font';
 import { arrow, bar, chevron, circle, curve, DOWN, head, hole, iconGlyphs, lens, polygon, rect, RIGHT, ring, star, UP, type Shape } from './glyphs';
 

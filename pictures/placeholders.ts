@@ -1,59 +1,9 @@
-// A small PNG encoder for the placeholder pictures we generate ourselves.
-import { deflateSync } from 'node:zlib';
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-export type Rgba = readonly [number, number, number, number];
-
-/** Encodes an RGBA pixel function as a PNG. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  let o = 0;
-  for (let y = 0; y < height; y++) {
-    raw[o++] = 0;
-    for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
-      raw[o++] = a;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+// Our own placeholder pictures. One thing draws one design wherever it is
+// named: a picture that ships with the app (img/flags/14.png) and the image
+// server's pictures of every edition (fc24/flags/14.png, fifa17/flags/14.png,
+// fc24/items/small/gold.png beside fc24/items/gold.png) take their colours
+// from the kind and the file name alone; only the size differs.
+import { encodePng } from './png';
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -72,12 +22,39 @@ function hueToRgb(hue: number, sat: number, light: number): [number, number, num
 
 export type PlaceholderShape = 'face' | 'badge' | 'flag' | 'tile' | 'card';
 
+/** Folders that name what a picture stands for, and the shape each kind is drawn as. */
+const KINDS: Readonly<Record<string, PlaceholderShape>> = {
+  faces: 'face',
+  managers: 'face',
+  badges: 'badge',
+  flags: 'flag',
+  leagues: 'badge',
+  items: 'card',
+  playstyles: 'tile',
+};
+
+export interface PictureDesign {
+  /** What the colours come from: `<kind>/<file>` for a picture of a known kind, else its whole path. */
+  readonly key: string;
+  readonly shape: PlaceholderShape;
+}
+
 /**
- * A deterministic placeholder picture for a name: its colours come from a
- * hash of the name, its shape from what it stands for.
+ * The design of a picture by its path under www/ (`img/badges/10.png`) or
+ * under the image server's /assets/img/ (`fifa22/badges/10.png`). Its kind is
+ * the nearest folder of a known kind below the top one (fifa21/dev/faces/1.png
+ * is a face, img/items/23/gold.png an item); a picture of no known kind keeps
+ * its path as key and draws as `fallback`.
  */
-export function placeholderPng(name: string, shape: PlaceholderShape, width = 64, height = 64): Buffer {
-  const h = hash(name);
+export function pictureDesign(path: string, fallback: PlaceholderShape = 'tile'): PictureDesign {
+  const parts = path.split('/');
+  const kind = parts.slice(1, -1).reverse().find((p) => p in KINDS);
+  return kind === undefined ? { key: path, shape: fallback } : { key: `${kind}/${parts[parts.length - 1]!}`, shape: KINDS[kind]! };
+}
+
+/** A design drawn at one size: its colours come from a hash of its key, its shape from its kind. */
+export function placeholderPng({ key, shape }: PictureDesign, width: number, height: number): Buffer {
+  const h = hash(key);
   const main = hueToRgb(h % 360, 0.55, 0.5);
   const second = hueToRgb((h >>> 9) % 360, 0.6, 0.75);
   const cx = width / 2;
