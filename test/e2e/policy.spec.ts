@@ -6,7 +6,7 @@ import { test, expect, simulateDevice } from './fixtures';
 import { replyOf } from './helpers';
 import { screens } from '../../frame/screens';
 import { contentSecurityPolicy } from '../../frame/page-template';
-import { encodePng } from '../../server/images/png';
+import { encodePng } from '../../pictures/png';
 
 const decoded = (attr: string): string => attr.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
 
