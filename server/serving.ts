@@ -29,7 +29,11 @@ export function isCompressible(type: string | null | undefined): boolean {
   return !!type && /^(text\/|application\/(json|javascript|xml|manifest\+json)\b|image\/svg\+xml\b)/i.test(type);
 }
 
-const ENCODING_NAMES: Readonly<Record<string, Encoding>> = { br: 'br', gzip: 'gzip', 'x-gzip': 'gzip' };
+const ENCODING_NAMES: ReadonlyMap<string, Encoding> = new Map([
+  ['br', 'br'],
+  ['gzip', 'gzip'],
+  ['x-gzip', 'gzip'],
+]);
 
 /**
  * The encoding the client prefers by its q-values, brotli on a tie; `*` stands
@@ -41,7 +45,7 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | n
   for (const part of acceptEncoding.split(',')) {
     const [rawName = '', ...params] = part.split(';');
     const name = rawName.trim().toLowerCase();
-    const key = name === '*' ? '*' : ENCODING_NAMES[name];
+    const key = name === '*' ? '*' : ENCODING_NAMES.get(name);
     if (!key) continue;
     let weight = 1;
     for (const param of params) {
@@ -158,11 +162,17 @@ const NO_FRAMING = "frame-ancestors 'none'";
 /** The policy of the stand-in's own pages, which load nothing. */
 export const PAGE_POLICY = ["default-src 'none'", "base-uri 'none'", "form-action 'none'", NO_FRAMING].join('; ');
 
-const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const ENTITIES: ReadonlyMap<string, string> = new Map([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['apos', "'"],
+]);
 
 function decodeAttribute(value: string): string {
   return value.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
-    if (ref[0] !== '#') return ENTITIES[ref.toLowerCase()] ?? whole;
+    if (ref[0] !== '#') return ENTITIES.get(ref.toLowerCase()) ?? whole;
     const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : Number(ref.slice(1));
     return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
   });
