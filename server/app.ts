@@ -4,12 +4,13 @@ import type { Database } from 'better-sqlite3';
 import type { ServerConfig } from './config';
 import { routeModules } from './routes';
 import { buildNameIndex } from './db/name-search';
-import { replyDelivery, staticFiles } from './serving';
+import { noSniffing, replyDelivery, staticFiles } from './serving';
 import { PASSWORD_ROUTES, passwordRequests } from './auth/password-routes';
 import { LoginThrottle } from './auth/throttle';
 
 export function createApp(db: Database, config: Pick<ServerConfig, 'distDir' | 'corsOrigins'>, throttle = new LoginThrottle()): Hono {
   const app = new Hono();
+  app.use('*', noSniffing());
   // Around the reply delivery, whose cache rule it replaces.
   const passwords = passwordRequests(throttle);
   for (const path of PASSWORD_ROUTES) app.use(path, passwords);

@@ -169,3 +169,39 @@ CREATE TRIGGER cards_names_update AFTER UPDATE ON cards BEGIN
 END;
 `,
 );
+
+// The name index catches up on changed cards by itself: each change to a card
+// that touches what the index holds (its names, rating and search-hit columns)
+// notes the card here, and the token still tells that something changed.
+export const cardNameChanges = sqlMigration(
+  '110-card-name-changes',
+  `
+DROP TRIGGER cards_names_insert;
+DROP TRIGGER cards_names_delete;
+DROP TRIGGER cards_names_update;
+
+CREATE TABLE card_name_changes (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  line_id INTEGER NOT NULL
+);
+CREATE TRIGGER cards_names_insert AFTER INSERT ON cards BEGIN
+  UPDATE card_names_version SET token = random();
+  INSERT INTO card_name_changes (line_id) VALUES (new.line_id);
+END;
+CREATE TRIGGER cards_names_delete AFTER DELETE ON cards BEGIN
+  UPDATE card_names_version SET token = random();
+  INSERT INTO card_name_changes (line_id) VALUES (old.line_id);
+END;
+CREATE TRIGGER cards_names_update AFTER UPDATE ON cards
+WHEN old.line_id IS NOT new.line_id OR old.search_text IS NOT new.search_text OR old.rating IS NOT new.rating
+  OR old.common_name IS NOT new.common_name OR old.card_name IS NOT new.card_name OR old.club IS NOT new.club
+  OR old.nation IS NOT new.nation OR old.position IS NOT new.position OR old.position2 IS NOT new.position2
+  OR old.position3 IS NOT new.position3 OR old.position4 IS NOT new.position4 OR old.design IS NOT new.design
+  OR old.pid IS NOT new.pid OR old.altimage IS NOT new.altimage
+BEGIN
+  UPDATE card_names_version SET token = random();
+  INSERT INTO card_name_changes (line_id) VALUES (old.line_id);
+  INSERT INTO card_name_changes (line_id) SELECT new.line_id WHERE new.line_id IS NOT old.line_id;
+END;
+`,
+);

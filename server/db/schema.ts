@@ -3,7 +3,7 @@
 import type { Migration } from './migrations';
 import { sqlMigration } from './migrations';
 import { alertsSchema } from './schema-alerts';
-import { cardNamesVersion, catalogueSchema } from './schema-catalogue';
+import { cardNameChanges, cardNamesVersion, catalogueSchema } from './schema-catalogue';
 import { championsSchema } from './schema-champions';
 import { commentBansKept, commentsKeepReplies, commentsSchema } from './schema-comments';
 import { contentSchema } from './schema-content';
@@ -39,4 +39,5 @@ export const MIGRATIONS: readonly Migration[] = [
   cardNamesVersion,
   usersNameKey,
   commentBansKept,
+  cardNameChanges,
 ];

@@ -16,6 +16,7 @@ import { hashPassword } from '../auth/password';
 import { squadSummaries } from '../db/saved-squads';
 import { deleteUser, insertUser, nameOrEmailTaken, setAvatar } from '../db/users';
 import { CLUBS, NATIONS } from '../../common/catalogue';
+import { PAGE_POLICY } from '../serving';
 
 const FORM_LIMIT = 4096;
 
@@ -94,6 +95,8 @@ export const accountRoutes: RouteModule = (app, db) => {
         'the chosen avatar, the saved squads, comments, votes and alerts of each account, and deletes all of them when the account is deleted. ' +
         'A deleted comment that other users answered stays as an empty placeholder, without name or text, so that their replies keep their place. ' +
         'A ban from commenting is kept after the account is deleted, as a form of its name and its e-mail address, so that it holds a new account made with either.</p></body></html>',
+      200,
+      { 'Content-Security-Policy': PAGE_POLICY },
     ),
   );
 };

@@ -12,6 +12,7 @@ import { lineIdOf, refusedFalse, single } from './checks';
 import { isUserId } from '../auth/ids';
 import { userExists } from '../db/users';
 import { getCard } from '../db/cards';
+import { PAGE_POLICY } from '../serving';
 import {
   MAX_ALERT_PRICE,
   MAX_TOKEN_LENGTH,
@@ -126,6 +127,8 @@ export const alertRoutes: RouteModule = (app, db) => {
     c.html(
       '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
         '<title>Login</title></head><body><h1>Login</h1><p>Accounts of this stand-in server are created in the app, on its registration screen.</p></body></html>',
+      200,
+      { 'Content-Security-Policy': PAGE_POLICY },
     ),
   );
 };

@@ -10,12 +10,16 @@ import { encodePng } from '../../pictures/png';
 
 const decoded = (attr: string): string => attr.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&');
 
-test('every served screen document carries the policy before anything it loads', async ({ request }) => {
+test('every served screen document carries the policy before anything it loads, and as a header', async ({ request }) => {
   for (const { name } of screens) {
-    const doc = await (await request.get(`${name}.html`)).text();
+    const res = await request.get(`${name}.html`);
+    const doc = await res.text();
     const head = /<head>\s*<meta charset="utf-8">\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(doc);
     expect(head, name).not.toBeNull();
     expect(decoded(head![1]!), name).toBe(contentSecurityPolicy([]));
+    // the same policy as a header, with the framing a meta element cannot refuse
+    expect(res.headers()['content-security-policy'], name).toBe(`${contentSecurityPolicy([])}; frame-ancestors 'none'`);
+    expect(res.headers()['x-content-type-options'], name).toBe('nosniff');
     expect(doc.indexOf('http-equiv'), name).toBeLessThan(Math.min(doc.indexOf('<script'), doc.indexOf('<link')));
   }
 });
@@ -100,6 +104,30 @@ test('attribute-driven navigation opens only screen documents and https pages', 
   expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
   await page.locator('.listgrid .listcardlink').first().click();
   await expect(page).toHaveURL(/\/player\.html\?id=/);
+});
+
+test('another site cannot frame a screen document', async ({ page, baseURL }) => {
+  // The same server under another name is another origin: from one of its
+  // replies that carries no policy, frame a screen and, for comparison, a style sheet.
+  const elsewhere = new URL(baseURL!);
+  elsewhere.hostname = elsewhere.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  await page.goto(new URL('no-such-page', elsewhere).href);
+  const [sheet, screen] = ['css/index.css', 'account.html'].map((path) => new URL(path, baseURL).href);
+  for (const src of [sheet, screen]) {
+    await page.evaluate(
+      (address) =>
+        new Promise((loaded) => {
+          const frame = document.createElement('iframe');
+          frame.addEventListener('load', loaded);
+          frame.src = address!;
+          document.body.append(frame);
+        }),
+      src,
+    );
+  }
+  const shown = page.frames().map((f) => f.url());
+  expect(shown).toContain(sheet);
+  expect(shown).not.toContain(screen);
 });
 
 // Replies name pictures by full addresses on hosts the build cannot know.
