@@ -89,3 +89,92 @@ for (const box of BOXES) {
     await expect(page.locator(box.hits).first()).toBeAttached();
   });
 }
+
+const slot = (page: Page, k: number): Locator => page.locator(`.sbplayer[data-player-position-id="${k}"]`);
+
+/** The builder with the search panel of slot 9 open and a name search for "ar" held. */
+async function heldNameSearch(page: Page): Promise<{ release: () => void }> {
+  await page.clock.install();
+  await page.goto('builder.html');
+  await slot(page, 9).locator('.addplayer').click();
+  const held = holdRequests(page, NAME_SEARCH);
+  await page.locator('#squadplayers19').pressSequentially('ar');
+  await page.clock.runFor(600);
+  await expect.poll(held.count).toBe(1);
+  return held;
+}
+const NAME_SEARCH = /\/en\/searches\/player24\/ar\?builder$/;
+
+for (const { name, moveOn } of [
+  {
+    name: 'another empty slot is tapped',
+    moveOn: async (page: Page) => {
+      await page.locator('#searchpanel .searchpanel-close').click();
+      await slot(page, 10).locator('.addplayer').click();
+    },
+  },
+  {
+    name: 'the manager slot is tapped',
+    moveOn: async (page: Page) => {
+      await page.locator('#searchpanel .searchpanel-close').click();
+      await page.locator('#managerslot').click();
+      await page.locator('#managerpanel .managerpanel-close').click();
+    },
+  },
+] as const) {
+  test(`the builder: a name search reply that comes after ${name} draws nothing`, async ({ page }) => {
+    const held = await heldNameSearch(page);
+    await moveOn(page);
+    await letLateReplyIn(page, held, NAME_SEARCH);
+    await page.clock.runFor(600);
+    await expect(page.locator('.builder-result')).toHaveCount(0);
+  });
+}
+
+for (const { name, moveOn } of [
+  { name: '"Back"', moveOn: (panel: Locator) => panel.locator('.manager-back').click() },
+  {
+    name: 'the panel is closed and opened again',
+    moveOn: async (panel: Locator) => {
+      await panel.locator('.managerpanel-close').click();
+      await panel.page().locator('#managerslot').click();
+    },
+  },
+]) {
+  test(`the builder: a nation's manager list that comes after ${name} draws nothing`, async ({ page }) => {
+    await page.goto('builder.html');
+    await page.locator('#managerslot').click();
+    const panel = page.locator('#managerpanel');
+    const route = /\/en\/buildermanager\/24\/14$/;
+    const held = holdRequests(page, route);
+    await panel.locator('#managernations .manager-choice[data-nation="14"]').click();
+    await expect.poll(held.count).toBe(1);
+    await moveOn(panel);
+    await letLateReplyIn(page, held, route);
+    await expect(panel.locator('#managernations')).toBeVisible();
+    await expect(panel.locator('.manager-entry')).toHaveCount(0);
+  });
+}
+
+test('the builder: a prices reply that comes after the last card was removed leaves the totals at 0', async ({ page, request }) => {
+  const cbs = JSON.parse(await (await request.get('en/searches/b/24?k=o&l=13&pos[]=cb&p=0')).text()) as { lineid: number; bin?: number; pc?: number }[];
+  const priced = cbs.find((r) => (r.bin ?? 0) > 1000 && (r.pc ?? 0) > 1000);
+  if (!priced) throw new Error('no priced centre back in the seeded catalogue');
+  await page.goto('builder.html');
+  const route = new RegExp(`/en/prices24/${String(priced.lineid)}-$`);
+  const held = holdRequests(page, route);
+  await slot(page, 3).locator('.addplayer').click();
+  for (const [kind, id] of [['l', '13'], ['p', 'cb']]) {
+    await page.locator(`[data-open-menu="${kind}"]`).click();
+    await page.locator(`#filtermenu-${kind} .filter-entry[data-id="${id}"]`).click();
+  }
+  await page.locator(`.builder-result[data-lineid="${String(priced.lineid)}"]`).click();
+  await expect.poll(held.count).toBe(1);
+  await page.locator('#smallcard3').click();
+  await page.locator('#playermenu .menu-entry', { hasText: 'Remove Player' }).click();
+  await expect(page.locator('#smallcard3')).toHaveCount(0);
+  await letLateReplyIn(page, held, route);
+  await expect(page.locator('#consoletotal')).toHaveText('0');
+  await expect(page.locator('#pctotal')).toHaveText('0');
+  await expect(page.locator('#pricebreakdown .pricerow:not(.pricehead)')).toHaveCount(0);
+});
