@@ -2,13 +2,19 @@
 // than its own control, and a reply that arrives after the screen moved on (another
 // choice made, or the list emptied). Replies are held until the screen has moved on.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { holdRequests } from './helpers';
+import { test, expect, simulateDevice } from './fixtures';
+import { freshName, holdRequests, registerAndLogIn, registerUser, storeIdentity } from './helpers';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 
 const db = openDatabase(':memory:', readConfig().seed);
 const firstCard = String(db.prepare<[], { line_id: number }>('SELECT line_id FROM cards ORDER BY line_id LIMIT 1').get()!.line_id);
+// A card the seed gives no comments, apart from the ones other specs take.
+const quietCard = String(
+  db
+    .prepare<[], { line_id: number }>('SELECT line_id FROM cards WHERE CAST(line_id AS TEXT) NOT IN (SELECT location_id FROM comments) ORDER BY line_id LIMIT 1 OFFSET 20')
+    .get()!.line_id,
+);
 db.close();
 
 /** Lets the late reply in and waits until the page has had it. */
@@ -177,4 +183,118 @@ test('the builder: a prices reply that comes after the last card was removed lea
   await expect(page.locator('#consoletotal')).toHaveText('0');
   await expect(page.locator('#pctotal')).toHaveText('0');
   await expect(page.locator('#pricebreakdown .pricerow:not(.pricehead)')).toHaveCount(0);
+});
+
+test.describe('token tracker', () => {
+  test.beforeEach(async ({ page }) => {
+    await simulateDevice(page);
+  });
+
+  test("a promo's list that comes after another promo was chosen is dropped", async ({ page }) => {
+    const route = /\/en\/future-stars-token-tracker\?appreq/;
+    const held = holdRequests(page, route);
+    await page.goto('token.html');
+    await expect.poll(held.count).toBe(1);
+    await page.locator('.tokenpromo', { hasText: 'Winter Wildcards' }).click();
+    await expect(page.locator('#loading')).toHaveCount(0);
+    const shown = await page.locator('.tokentile').count();
+    expect(shown).toBeGreaterThan(0);
+    await letLateReplyIn(page, held, route);
+    await expect(page.locator('.tokentile')).toHaveCount(shown);
+    await expect(page.locator('#tokentotal')).toHaveText(String(shown));
+  });
+
+  test('a mark whose reply comes after another promo was chosen leaves the new promo as it is', async ({ page, request }) => {
+    await storeIdentity(page, await registerAndLogIn(request, 'gd'));
+    await page.goto('token.html');
+    await expect(page.locator('.tokentile').first()).toBeVisible();
+    const route = /\/en\/checktoken\?/;
+    const held = holdRequests(page, route);
+    await page.locator('.tokentile .tokenstatus').first().click();
+    await expect.poll(held.count).toBe(1);
+    await page.locator('.tokenpromo', { hasText: 'Winter Wildcards' }).click();
+    await expect(page.locator('#loading')).toHaveCount(0);
+    await expect(page.locator('.tokentile').first()).toBeVisible();
+    await letLateReplyIn(page, held, route);
+    await expect(page.locator('#tokencompleted')).toHaveText('0');
+    await expect(page.locator('.tokenstatus-complete')).toHaveCount(0);
+  });
+});
+
+// Writes that reach the server one at a time, whichever way the second send comes.
+test('"Register": Enter in a field and then a tap on the button send one request', async ({ page }) => {
+  await page.goto('register.html');
+  const name = freshName('gd');
+  await page.locator('#regemail').fill(`${name}@example.com`);
+  await page.locator('#regusername').fill(name);
+  await page.locator('#regpassword').fill(`pw-${name}`);
+  const held = holdRequests(page, '**/en/app/register');
+  await page.locator('#regpassword').press('Enter');
+  await expect.poll(held.count).toBe(1);
+  await page.locator('#registerbutton').click();
+  await page.locator('#regusername').press('Enter');
+  held.release();
+  await expect(page.locator('#registermessage')).toContainText('Success! Your account is now registered.');
+  expect(held.count()).toBe(1);
+});
+
+test('comments: "Post Comment" tapped while a reply is being posted sends nothing and keeps its text', async ({ page, request }) => {
+  const user = await registerUser(request, 'gd');
+  const posted = await request.post('en/comments/post?appreq=1', { form: { ...user, location: 'player24', id: quietCard, parent: '0', comment: 'A comment to reply to' } });
+  expect(await posted.text()).toBe('success');
+  await simulateDevice(page);
+  await page.goto('account.html');
+  await page.locator('#loginusername').fill(user.username);
+  await page.locator('#loginpassword').fill(user.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('.loggedinuser')).toHaveText(`Sup, ${user.username}`);
+  await page.goto(`player.html?id=${quietCard}`);
+  const comment = page.locator('.comment-list .single-comment').first();
+  await comment.getByRole('link', { name: 'Reply' }).click();
+  await comment.locator('textarea[class^="replyto"]').fill('A reply');
+  await page.locator('textarea.replyto0').fill('Another comment');
+  const held = holdRequests(page, '**/en/comments/post?appreq=1');
+  await comment.getByRole('button', { name: 'Post Reply' }).click();
+  await expect.poll(held.count).toBe(1);
+  // The dimming layer is tapped away while the reply is still on its way.
+  await page.locator('.bodyoverlay').click();
+  await page.getByRole('button', { name: 'Post Comment' }).click();
+  await expect(page.locator('textarea.replyto0')).toHaveValue('Another comment');
+  const reply = page.waitForResponse('**/en/comments/post?appreq=1');
+  held.release();
+  await (await reply).finished();
+  expect(held.count()).toBe(1);
+  // Once the reply came, the same tap posts.
+  await page.getByRole('button', { name: 'Post Comment' }).click();
+  await expect.poll(held.count).toBe(2);
+  await expect(page.locator('textarea.replyto0')).toHaveValue('');
+});
+
+test('alerts: while an update is on its way, "Delete", "Reset All" and a search hit send nothing', async ({ page, request }) => {
+  const user = await registerAndLogIn(request, 'gd');
+  const hits = JSON.parse(await (await request.get('en/searches/player24/ar')).text()) as { lineid: number }[];
+  const first = hits[0]!.lineid;
+  await request.get(`en/notifications/addplayer24/${String(first)}?usr=${user.uid}`);
+  await simulateDevice(page);
+  await storeIdentity(page, user, true);
+  await page.goto('notifications.html');
+  const row = page.locator(`#notifplayer${String(first)}`);
+  await expect(row).toBeVisible();
+  const held = holdRequests(page, /\/en\/notifications\/(updateplayer24|addplayer24|reset|resetall)/);
+  await page.locator(`#price${String(first)}`).pressSequentially('5');
+  await page.locator(`#updateButton${String(first)}`).click();
+  await expect.poll(held.count).toBe(1);
+  await page.locator('#findplayernotif').pressSequentially('ar');
+  const hit = page.locator('#playerdropdown .globalsearch-result-row').nth(1);
+  await expect(hit).toBeAttached();
+  // The spinner covers the screen: the taps go straight to the controls.
+  for (const control of [page.locator(`#deleteButton${String(first)}`), page.getByRole('button', { name: 'Reset All' }), hit]) {
+    await control.evaluate((el: HTMLElement) => {
+      el.click();
+    });
+  }
+  const reloaded = page.waitForEvent('load');
+  held.release();
+  await reloaded;
+  expect(held.count()).toBe(1);
 });
