@@ -298,3 +298,29 @@ test('alerts: while an update is on its way, "Delete", "Reset All" and a search 
   await reloaded;
   expect(held.count()).toBe(1);
 });
+
+test("draft: an offer that comes after a slot with a kept offer was tapped leaves that slot's offer on show", async ({ page }) => {
+  await page.goto('draftstart.html');
+  await page.locator('.draftformation-select').first().click();
+  const rows = page.locator('#playerselect .draft-player-select');
+  await rows.first().click();
+  await expect(page.locator('#playerselect')).toBeHidden();
+  const empty = await page.locator('.sbplayer:not(:has(.playertemplate))').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.playerPositionId ?? ''));
+  const [a, b] = empty;
+  const offerOf = (): Promise<string[]> => rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  await page.locator(`.sbplayer[data-player-position-id="${a!}"] .addplayer`).click();
+  await expect(rows.first()).toBeAttached();
+  const offerA = await offerOf();
+  const route = new RegExp(`/en/d/get23/${(await page.locator(`.sbplayer[data-player-position-id="${b!}"]`).getAttribute('data-player-position')) ?? ''}\\?`);
+  const held = holdRequests(page, route);
+  // The panel covers the pitch: the taps go straight to the slots.
+  await page.locator(`.sbplayer[data-player-position-id="${b!}"] .addplayer`).dispatchEvent('click');
+  await expect.poll(held.count).toBe(1);
+  await page.locator(`.sbplayer[data-player-position-id="${a!}"] .addplayer`).dispatchEvent('click');
+  await expect.poll(offerOf).toEqual(offerA);
+  await letLateReplyIn(page, held, route);
+  expect(await offerOf()).toEqual(offerA);
+  await rows.first().click();
+  await expect(page.locator(`#smallcard${a!}`)).toBeVisible();
+  await expect(page.locator(`#smallcard${b!}`)).toHaveCount(0);
+});
