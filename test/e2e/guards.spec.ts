@@ -96,6 +96,33 @@ for (const box of BOXES) {
   });
 }
 
+test('the account\'s face search: a reply that comes after the box was emptied draws no faces', async ({ page, request }) => {
+  const user = await registerUser(request, 'gd');
+  await page.clock.install();
+  await page.goto('account.html');
+  await page.locator('#loginusername').fill(user.username);
+  await page.locator('#loginpassword').fill(user.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('.loggedinuser')).toHaveText(`Sup, ${user.username}`);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('tab', { name: 'Players' }).click();
+  const box = page.locator('#avatarsearch');
+  const route = /\/en\/searches\/player24\/ar$/;
+  const held = holdRequests(page, route);
+  await box.pressSequentially('ar');
+  await page.clock.runFor(600);
+  await expect.poll(held.count).toBe(1);
+  await box.press('Backspace');
+  await box.press('Backspace');
+  await page.clock.runFor(600);
+  await letLateReplyIn(page, held, route);
+  await page.clock.runFor(600);
+  await expect(page.locator('#playerchoices .avatarchoice')).toHaveCount(0);
+  await box.pressSequentially('ar');
+  await page.clock.runFor(600);
+  await expect(page.locator('#playerchoices .avatarchoice').first()).toBeAttached();
+});
+
 const slot = (page: Page, k: number): Locator => page.locator(`.sbplayer[data-player-position-id="${k}"]`);
 
 /** The builder with the search panel of slot 9 open and a name search for "ar" held. */
