@@ -123,6 +123,24 @@ test('the account\'s face search: a reply that comes after the box was emptied d
   await expect(page.locator('#playerchoices .avatarchoice').first()).toBeAttached();
 });
 
+test('lowest prices: the reply to a league chosen before the last one is dropped', async ({ page }) => {
+  await page.goto('lowest.html');
+  await expect(page.locator('#loading')).toHaveCount(0);
+  const first = /\/en\/lowest-price-ratings\?appreq&l=13$/;
+  const held = holdRequests(page, first);
+  await page.locator('.filterbtn').click();
+  await page.locator('.filtersection-head', { hasText: 'Leagues' }).click();
+  await page.locator('[data-list="leagues"] [data-id="13"]').click();
+  await expect.poll(held.count).toBe(1);
+  const newer = page.waitForResponse(/\/en\/lowest-price-ratings\?appreq&l=19$/);
+  await page.locator('[data-list="leagues"] [data-id="19"]').click();
+  await (await newer).finished();
+  await expect(page.locator('#loading')).toHaveCount(0);
+  const drawn = await page.locator('#content').innerHTML();
+  await letLateReplyIn(page, held, first);
+  expect(await page.locator('#content').innerHTML()).toBe(drawn);
+});
+
 const slot = (page: Page, k: number): Locator => page.locator(`.sbplayer[data-player-position-id="${k}"]`);
 
 /** The builder with the search panel of slot 9 open and a name search for "ar" held. */
