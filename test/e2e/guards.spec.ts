@@ -182,6 +182,20 @@ for (const { name, moveOn } of [
   });
 }
 
+// A name typed just before a filter is chosen: the filter is newer, so the name search never goes out.
+test('the builder: a name typed just before a filter is chosen sends no name search', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('builder.html');
+  await slot(page, 9).locator('.addplayer').click();
+  const names = holdRequests(page, NAME_SEARCH);
+  await page.locator('#squadplayers19').pressSequentially('ar');
+  await page.locator('[data-open-menu="l"]').click();
+  await page.locator('#filtermenu-l .filter-entry[data-id="13"]').click();
+  await page.clock.runFor(1000);
+  await expect(page.locator('.builder-result').first()).toBeVisible();
+  expect(names.count()).toBe(0);
+});
+
 for (const { name, moveOn } of [
   { name: '"Back"', moveOn: (panel: Locator) => panel.locator('.manager-back').click() },
   {
