@@ -3,13 +3,13 @@
 // choice made, or the list emptied). Replies are held until the screen has moved on.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, simulateDevice } from './fixtures';
-import { freshName, holdRequests, registerAndLogIn, registerUser, storeIdentity } from './helpers';
+import { freshName, holdRequests, logInWithForm, registerAndLogIn, registerUser, storeIdentity } from './helpers';
 import { readConfig } from '../../server/config';
 import { openDatabase } from '../../server/db';
 
 const db = openDatabase(':memory:', readConfig().seed);
 const firstCard = String(db.prepare<[], { line_id: number }>('SELECT line_id FROM cards ORDER BY line_id LIMIT 1').get()!.line_id);
-// A card the seed gives no comments, apart from the ones other specs take.
+// A card the seed gives no comments and that no other spec posts on.
 const quietCard = String(
   db
     .prepare<[], { line_id: number }>('SELECT line_id FROM cards WHERE CAST(line_id AS TEXT) NOT IN (SELECT location_id FROM comments) ORDER BY line_id LIMIT 1 OFFSET 20')
@@ -99,11 +99,7 @@ for (const box of BOXES) {
 test('the account\'s face search: a reply that comes after the box was emptied draws no faces', async ({ page, request }) => {
   const user = await registerUser(request, 'gd');
   await page.clock.install();
-  await page.goto('account.html');
-  await page.locator('#loginusername').fill(user.username);
-  await page.locator('#loginpassword').fill(user.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('.loggedinuser')).toHaveText(`Sup, ${user.username}`);
+  await logInWithForm(page, user);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('tab', { name: 'Players' }).click();
   const box = page.locator('#avatarsearch');
@@ -302,11 +298,7 @@ test('comments: "Post Comment" tapped while a reply is being posted sends nothin
   const posted = await request.post('en/comments/post?appreq=1', { form: { ...user, location: 'player24', id: quietCard, parent: '0', comment: 'A comment to reply to' } });
   expect(await posted.text()).toBe('success');
   await simulateDevice(page);
-  await page.goto('account.html');
-  await page.locator('#loginusername').fill(user.username);
-  await page.locator('#loginpassword').fill(user.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('.loggedinuser')).toHaveText(`Sup, ${user.username}`);
+  await logInWithForm(page, user);
   await page.goto(`player.html?id=${quietCard}`);
   const comment = page.locator('.comment-list .single-comment').first();
   await comment.getByRole('link', { name: 'Reply' }).click();

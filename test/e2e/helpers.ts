@@ -135,3 +135,12 @@ export async function storeIdentity(page: Page, user: LoggedInUser, push = false
     [user, push] as const,
   );
 }
+
+/** Logs in through the account screen's form, so that the password is kept as the app keeps it. */
+export async function logInWithForm(page: Page, user: User): Promise<void> {
+  await page.goto('account.html');
+  await page.locator('#loginusername').fill(user.username);
+  await page.locator('#loginpassword').fill(user.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('.loggedinuser')).toHaveText(`Sup, ${user.username}`);
+}
