@@ -67,9 +67,9 @@ interface AvatarRecord {
   nations: Choice[];
 }
 
-/** A picture address the screen may show: an http(s) address or a path, nothing else. */
+/** A picture address the screen may show: an http(s) address or a path (not a protocol-relative address), nothing else. */
 export function isPictureAddress(text: string): boolean {
-  return /^(https?:\/\/|\/)[^\s"'<>`]*$/i.test(text);
+  return /^(https?:\/\/|\/(?!\/))[^\s"'<>`]*$/i.test(text);
 }
 
 /** The avatar read reply; null when it is not an avatar record (a refusal token, say). */

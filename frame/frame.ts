@@ -195,7 +195,7 @@ export function startFrame(): void {
   delegate('click', '[data-href]', (el, event) => {
     event.preventDefault();
     const key = el.dataset.href ?? '';
-    const url = Object.hasOwn(OUTSIDE, key) ? OUTSIDE[key as OutsideLink]() : /^https:\/\//.test(key) ? key : '';
+    const url = Object.hasOwn(OUTSIDE, key) ? OUTSIDE[key as OutsideLink]() : /^https:\/\//i.test(key) ? key : '';
     if (url !== '') openOutside(url);
   });
 

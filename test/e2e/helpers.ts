@@ -157,3 +157,12 @@ export function contentHeight(l: Locator): Promise<number> {
     return el.getBoundingClientRect().height - edges.reduce((sum, k) => sum + parseFloat(s[k]), 0);
   });
 }
+
+/** Logs in through the account screen's form, so that the password is kept as the app keeps it. */
+export async function logInWithForm(page: Page, user: User): Promise<void> {
+  await page.goto('account.html');
+  await page.locator('#loginusername').fill(user.username);
+  await page.locator('#loginpassword').fill(user.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('.loggedinuser')).toHaveText(`Sup, ${user.username}`);
+}
