@@ -4,7 +4,7 @@
 // text alternative, whenever they are drawn or their id changes. The names
 // load on first need, once the page has loaded, apart from the screen's own code.
 
-import { afterLoad } from './on-demand';
+import { onDocumentLoaded } from '../platform/device';
 
 type Catalogue = typeof import('../common/catalogue');
 
@@ -22,8 +22,10 @@ function nameOf(c: Catalogue, img: HTMLImageElement): string {
 
 function name(images: HTMLImageElement[]): void {
   if (images.length === 0) return;
-  // The names wait until the page has loaded: the first paint does not need them.
-  catalogue ??= afterLoad().then(() => import('../common/catalogue'));
+  // The names wait until the page has loaded: the first paint does not need them. The wait is the
+  // device layer's, which every screen's start holds already, so that the frame's on-demand helpers
+  // load only with the screens that use them.
+  catalogue ??= new Promise<void>((loaded) => onDocumentLoaded(loaded)).then(() => import('../common/catalogue'));
   void catalogue.then((c) => {
     for (const img of images) img.alt = nameOf(c, img);
   });

@@ -102,7 +102,8 @@ export interface Device {
   browser: { open(url: string): void };
 }
 
-function onDocumentLoaded(fn: () => void): void {
+/** Runs `fn` in the task after the document's load event (in the next task when it has loaded already). */
+export function onDocumentLoaded(fn: () => void): void {
   if (document.readyState === 'complete') setTimeout(fn, 0);
   else window.addEventListener('load', () => setTimeout(fn, 0), { once: true });
 }
