@@ -63,3 +63,8 @@ export function isToken(reply: unknown, token: string): boolean {
   if (typeof reply === 'number' || typeof reply === 'boolean') return String(reply) === token;
   return false;
 }
+
+/** A picture address that a reply names and a screen may draw: an http(s) address or a path (not a protocol-relative address), nothing else. */
+export function isPictureAddress(text: string): boolean {
+  return /^(https?:\/\/|\/(?!\/))[^\s"'<>`]*$/i.test(text);
+}

@@ -4,6 +4,7 @@ import { emblemMark, localImage } from '../frame/cards';
 import { classToken, html, type SafeHtml } from '../common/html';
 import { imageUrl } from '../frame/request';
 import { screenAddress } from '../common/params';
+import { isPictureAddress } from '../common/request-text';
 import { text as fieldText } from '../common/record';
 import { progressOptions, selectedOption } from './objective-logic';
 
@@ -26,7 +27,7 @@ function hasValue(v: unknown): v is string | number {
 // A picture address from the server is used only when it is http(s) or a path on our origin.
 function pictureAddress(value: unknown): string {
   const text = fieldText(value);
-  return /^(https?:\/\/|\/(?!\/))/i.test(text) ? text : '';
+  return isPictureAddress(text) ? text : '';
 }
 
 /** The small card of a player reward or group preview. */

@@ -1,6 +1,6 @@
 // The account screen's logic without the DOM: reading the login, squads and
 // avatar replies, the avatar choices and their filter.
-import { isToken } from '../common/request-text';
+import { isPictureAddress, isToken } from '../common/request-text';
 import type { SearchHitRecord } from '../common/card-record';
 
 // The server's plain-text tokens other than ids; none of them is ever a user id.
@@ -67,10 +67,6 @@ interface AvatarRecord {
   nations: Choice[];
 }
 
-/** A picture address the screen may show: an http(s) address or a path (not a protocol-relative address), nothing else. */
-export function isPictureAddress(text: string): boolean {
-  return /^(https?:\/\/|\/(?!\/))[^\s"'<>`]*$/i.test(text);
-}
 
 /** The avatar read reply; null when it is not an avatar record (a refusal token, say). */
 export function avatarRecord(reply: unknown): AvatarRecord | null {

@@ -1,7 +1,7 @@
 // Markup of the comment module, as text: one comment and the module's
 // transient parts (the area a screen places is comments-area-markup.ts).
 // Pure: the body arrives already sanitised.
-import { isPictureAddress } from './account-logic';
+import { isPictureAddress } from '../common/request-text';
 import { icon } from './frame-markup';
 import { html, trusted, type SafeHtml } from '../common/html';
 import { TEXTS, initialOf, levelColour, levelTextColour, type CommentRecord } from '../common/comments-logic';

@@ -2,7 +2,7 @@
 // and relative addresses, mixed case and prefixed schemes. A script address is left out:
 // every layer below refuses it anyway.
 import { describe, expect, it } from 'vitest';
-import { isPictureAddress } from '../../frame/account-logic';
+import { isPictureAddress } from '../../common/request-text';
 import { newsTarget } from '../../frame/home-markup';
 import { rewardMarkup } from '../../content/objective-markup';
 import { isOpenableAddress } from '../../common/params';
