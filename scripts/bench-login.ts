@@ -7,13 +7,10 @@
 //
 // The clients run in worker threads: sharing the server's thread, their own
 // request and reply handling would be measured as the server's.
-import { serve } from '@hono/node-server';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { AddressInfo } from 'node:net';
+import { listen, seededFolder, seedingTarget } from './bench-stand-in';
 
 const BURST_MS = Number(process.env.BENCH_BURST_MS ?? 10_000);
 const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 3000);
@@ -25,16 +22,14 @@ const { hashesComputed } = await import('../server/auth/password');
 const { NAME_POLICY } = await import('../server/auth/throttle');
 const { DEMO_USERNAME } = await import('../server/auth/config');
 
-// Seeding runs in a child process, so that its garbage does not slow the server measured.
-if (process.argv[2] === '--seed') {
-  openDatabase(process.argv[3]!, 24).close();
+// The seeding child: the seeded database as the stand-in makes it.
+const target = seedingTarget();
+if (target !== undefined) {
+  openDatabase(target, 24).close();
   process.exit(0);
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'fc24-bench-login-'));
-const dbPath = join(dir, 'bench.sqlite');
-const seeding = spawnSync(process.execPath, [...process.execArgv, process.argv[1]!, '--seed', dbPath], { stdio: 'inherit' });
-if (seeding.status !== 0) process.exit(1);
+const { dir, dbPath } = seededFolder('fc24-bench-login-');
 const db = openDatabase(dbPath, 24);
 
 // A screen document of a typical size, served by the static file handler.
@@ -42,10 +37,8 @@ const DOCUMENT = 'index.html';
 writeFileSync(join(dir, DOCUMENT), `<!doctype html><html><body>${'<p>static document</p>\n'.repeat(800)}</body></html>`);
 
 const app = createApp(db, { distDir: dir, corsOrigins: [] });
-const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-  const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-});
-const { port } = server.address() as AddressInfo;
+const server = await listen(app);
+const { port } = server;
 
 // Plain JavaScript, so the workers need no TypeScript loader. `static` fetches
 // the document every few milliseconds and records each latency; `burst` runs
@@ -131,6 +124,6 @@ console.log(`checked (hashed): ${String(hashed)} of ${String(burst.sent)} attemp
 console.log(`static /${DOCUMENT}: idle p50 ${ms(idleP50)}, p99 ${ms(percentile(idle.latencies, 0.99))} (${String(idle.latencies.length)} requests)`);
 console.log(`static /${DOCUMENT}: burst p50 ${ms(burstP50)}, p99 ${ms(percentile(probe.latencies, 0.99))} (${String(probe.latencies.length)} requests), ${(burstP50 / idleP50).toFixed(2)}x idle`);
 
-await new Promise<void>((resolve) => server.close(() => resolve()));
+await server.close();
 db.close();
 rmSync(dir, { recursive: true, force: true });

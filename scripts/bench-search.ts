@@ -7,14 +7,10 @@
 //
 // The clients run in a worker thread: sharing the server's thread, their own
 // request and reply handling would be measured as the server's.
-import { serve } from '@hono/node-server';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
-import type { AddressInfo } from 'node:net';
+import { listen, seededFolder, seedingTarget } from './bench-stand-in';
 
 const CARDS = Number(process.env.BENCH_CARDS ?? 20000);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 20000);
@@ -25,10 +21,9 @@ process.env.CATALOGUE_CARDS = String(CARDS);
 const { createApp } = await import('../server/app');
 const { openDatabase } = await import('../server/db');
 
-// Seeding runs in a child process: a server that has just seeded carries the
-// seeding's garbage until its next full collection, which slows every request
-// meanwhile. Measured is the server as it runs on an existing database.
-if (process.argv[2] === '--seed') {
+// The seeding child: the catalogue alone, timed, then the whole database.
+const target = seedingTarget();
+if (target !== undefined) {
   const { default: Sqlite } = await import('better-sqlite3');
   const { applyMigrations } = await import('../server/db/migrations');
   const { MIGRATIONS } = await import('../server/db/schema');
@@ -36,7 +31,7 @@ if (process.argv[2] === '--seed') {
   const { seedCatalogue } = await import('../server/seed/catalogue');
   const ms = (since: number): string => String(Math.round(performance.now() - since));
   // The catalogue alone (cards, prices, price history), into a database of its own.
-  const alone = new Sqlite(`${process.argv[3]!}-catalogue`);
+  const alone = new Sqlite(`${target}-catalogue`);
   alone.pragma('journal_mode = WAL');
   alone.pragma('foreign_keys = ON');
   applyMigrations(alone, MIGRATIONS);
@@ -46,24 +41,19 @@ if (process.argv[2] === '--seed') {
   alone.close();
   // The whole database: the catalogue and every table built on it.
   const seededAt = performance.now();
-  const seeded = openDatabase(process.argv[3]!, 24);
+  const seeded = openDatabase(target, 24);
   const count = (seeded.prepare('SELECT COUNT(*) AS n FROM cards').get() as { n: number }).n;
   console.log(`seeded the whole database (${String(count)} cards) in ${ms(seededAt)} ms`);
   seeded.close();
   process.exit(0);
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'fc24-bench-'));
-const dbPath = join(dir, 'bench.sqlite');
-const seeding = spawnSync(process.execPath, [...process.execArgv, process.argv[1]!, '--seed', dbPath], { stdio: 'inherit' });
-if (seeding.status !== 0) process.exit(1);
+const { dir, dbPath } = seededFolder('fc24-bench-');
 const db = openDatabase(dbPath, 24);
 
 const app = createApp(db, { distDir: dir, corsOrigins: [] });
-const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-  const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-});
-const { port } = server.address() as AddressInfo;
+const server = await listen(app);
+const { port } = server;
 
 // Plain JavaScript, so the worker needs no TypeScript loader. Replies are read
 // to the end but not decoded: decoding is the phone's work, not the server's.
@@ -115,6 +105,6 @@ async function run(label: string, texts: string[]): Promise<void> {
 await run('HTTP ceiling (one-letter text, empty reply)', ['a']);
 await run('player name search', TEXTS);
 
-await new Promise<void>((resolve) => server.close(() => resolve()));
+await server.close();
 db.close();
 rmSync(dir, { recursive: true, force: true });
